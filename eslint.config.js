@@ -6,7 +6,7 @@ import globals from 'globals';
 const layer = (files, banned, message) => ({
   files,
   rules: {
-    'no-restricted-imports': ['error', { patterns: banned.map((group) => ({ group, message })) }],
+    'no-restricted-imports': ['error', { patterns: banned.map((group) => ({ group: [group], message })) }],
   },
 });
 

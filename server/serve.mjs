@@ -1,0 +1,119 @@
+/**
+ * `npm run serve -- --dir DIR --app DIR --port N`: one local server for a built app and the
+ * stand-ins of the outside services it calls.
+ */
+import { createServer } from 'node:http';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseFlags, parsePort, runCli, UsageError } from './args.mjs';
+import { sendJson } from './http-util.mjs';
+import { serveStatic } from './static.mjs';
+import { createStandin } from './standin/web-api.mjs';
+import { workflowScript } from './standin/workflow-script.mjs';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/**
+ * @typedef {object} RunningServer
+ * @property {string} url address of the app, ending in "/" (e.g. "http://127.0.0.1:8080/")
+ * @property {string} origin the same without the closing "/"
+ * @property {number} port
+ * @property {() => Promise<void>} close stops the server, also cutting hanging answers
+ * @property {ReturnType<typeof createStandin>} standin in-process control of the web-API stand-in
+ */
+
+/**
+ * @param {{ dir?: string, app?: string, port?: number, host?: string }} [options]
+ *   dir: build folder (default build/<app folder name>); app: app folder whose records/ the
+ *   stand-in serves (default apps/demo); port 0 picks a free port
+ * @returns {Promise<RunningServer>}
+ */
+export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } = {}) {
+  const appDir = path.resolve(app ?? path.join(REPO_ROOT, 'apps', 'demo'));
+  const root = path.resolve(dir ?? path.join(REPO_ROOT, 'build', path.basename(appDir)));
+  if (!(await isDirectory(root))) throw new UsageError(`build folder ${root} does not exist (run npm run build first)`);
+
+  const standin = createStandin({ app: appDir });
+  let origin = '';
+
+  const server = createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+    } catch {
+      return sendJson(res, 400, { Message: 'Bad request' });
+    }
+    if (standin.handles(req, res, url)) return;
+    // Addressed as the page reached us, so a phone on the network gets a usable origin.
+    const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
+    serveStatic(req, res, url, {
+      root,
+      fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },
+    }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const hostPart = host.includes(':') ? `[${host}]` : host;
+  origin = `http://${hostPart}:${actualPort}`;
+
+  return {
+    url: `${origin}/`,
+    origin,
+    port: actualPort,
+    standin,
+    close: () =>
+      new Promise((resolve) => {
+        standin.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** @param {string} dir */
+async function isDirectory(dir) {
+  try {
+    return (await stat(dir)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops the server on Ctrl-C or a termination signal.
+ * @param {RunningServer} running
+ */
+export function closeOnSignals(running) {
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main() {
+  const flags = parseFlags(process.argv.slice(2), ['dir', 'app', 'port', 'host']);
+  const running = await startServer({
+    dir: flags.dir,
+    app: flags.app,
+    port: parsePort(flags.port ?? process.env.PORT, 8080),
+    host: flags.host ?? '127.0.0.1',
+  });
+  console.log(`Serving ${flags.dir ?? 'the build'} at ${running.url}`);
+  console.log(`Stand-in control: ${running.url}__standin/log`);
+  closeOnSignals(running);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  await runCli(main);
+}

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { UsageError } from './args.mjs';
+import { DEFAULT_SETTINGS, readSettings } from './settings.mjs';
+
+describe('build settings', () => {
+  it('takes a flag over the environment over the default', () => {
+    const env = { APP_API_BASE: 'https://env.example/api/', APP_MAPS_KEY: 'env-key', APP_PUSH_SENDER_ID: '42' };
+    const { settings, flags } = readSettings(
+      ['--api-base', 'https://flag.example/v1/api/', '--maps-key=flag-key', '--app', 'apps/x'],
+      env,
+      ['app'],
+    );
+    expect(settings).toEqual({
+      ...DEFAULT_SETTINGS,
+      apiBase: 'https://flag.example/v1/api/',
+      mapsKey: 'flag-key',
+      pushSenderId: '42',
+    });
+    expect(flags.app).toBe('apps/x');
+  });
+
+  it.each([
+    ['a path not ending in /api/', 'https://example.com/api'],
+    ['another scheme', 'ftp://example.com/api/'],
+    ['no address at all', 'api/'],
+    ['the word in the query only', 'https://example.com/?x=/api/'],
+  ])('refuses a web-API base with %s', (_case, apiBase) => {
+    expect(() => readSettings(['--api-base', apiBase], {})).toThrow(UsageError);
+    expect(() => readSettings([], { APP_API_BASE: apiBase })).toThrow(/\/api\//);
+  });
+
+  it('refuses unknown flags and a maps script that is not a web address', () => {
+    expect(() => readSettings(['--api-bse', 'https://x/api/'], {})).toThrow(/unknown flag --api-bse/);
+    expect(() => readSettings(['--maps-script', 'javascript:alert(1)'], {})).toThrow(UsageError);
+  });
+});

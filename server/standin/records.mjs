@@ -1,0 +1,40 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const SEGMENT = /^[A-Za-z0-9_.-]+$/;
+
+/**
+ * Resource path under /api/ -> decoded segments, or null when a segment is not a plain name
+ * (empty, "." or "..", or any character outside A-Z a-z 0-9 _ . -).
+ * @param {string} rawPath e.g. "AppContentTextContentPageModule/12"
+ * @returns {string[] | null}
+ */
+export function resourceSegments(rawPath) {
+  const segments = [];
+  for (const raw of rawPath.split('/')) {
+    let segment;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (!SEGMENT.test(segment) || segment === '.' || segment === '..') return null;
+    segments.push(segment);
+  }
+  return segments;
+}
+
+/**
+ * The demo record for a resource: `<app>/records/<segments>.json`, or null when there is none.
+ * @param {string} app app folder
+ * @param {string[]} segments checked by resourceSegments
+ * @returns {Promise<Buffer | null>}
+ */
+export async function readRecord(app, segments) {
+  const file = path.join(app, 'records', ...segments) + '.json';
+  try {
+    return await readFile(file);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,233 @@
+/**
+ * Stand-in of the builder's web API: serves an app's demo records, answers the reporting and
+ * error-log resources, records everything the app sends, fails resources on request, and answers
+ * the workflow-module stand-in. Control under /__standin/.
+ */
+import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
+import { readRecord, resourceSegments } from './records.mjs';
+import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
+
+export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
+export const DEFAULT_WORKFLOW_TOKEN = 'demo-session-token';
+const WORKFLOW_CALLS = ['StartAppSession', 'StartUserSession', 'UserSessionRequestPool'];
+
+const NOT_FOUND = { Message: 'Not found' };
+const SERVER_ERROR = { Message: 'An error has occurred.' };
+
+/**
+ * @typedef {object} LogEntry
+ * @property {number} seq 1, 2, ... in arrival order
+ * @property {string} time ISO time of arrival
+ * @property {string} method
+ * @property {string} path request path, e.g. "/api/ReportingPageViews"
+ * @property {Record<string, string>} query
+ * @property {{ 'content-type': string | null }} headers
+ * @property {unknown} body parsed JSON when it parses, else the text; null when empty
+ */
+
+/**
+ * @param {{ app: string }} options app folder whose records/ are served
+ */
+export function createStandin({ app }) {
+  /** @type {LogEntry[]} */
+  let entries = [];
+  let seq = 0;
+  const rules = new RuleSet();
+  let workflow = { mode: 'resolve', token: DEFAULT_WORKFLOW_TOKEN };
+  let sessionIds = 0;
+  let pageViewIds = 0;
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  const standin = {
+    /**
+     * What the app sent, in order; with a prefix only requests whose path it covers
+     * ("ReportingPageViews" for /api/ReportingPageViews, or a full path starting with "/").
+     * @param {string} [prefix]
+     * @returns {LogEntry[]}
+     */
+    log(prefix) {
+      const picked = prefix ? entries.filter((e) => pathMatches(prefix, e.path)) : entries;
+      return structuredClone(picked);
+    },
+    /** Back to a fresh stand-in: no log, no rules, workflow resolves, ids count from 1 again. */
+    reset() {
+      entries = [];
+      seq = 0;
+      rules.clear();
+      workflow = { mode: 'resolve', token: DEFAULT_WORKFLOW_TOKEN };
+      sessionIds = 0;
+      pageViewIds = 0;
+    },
+    /** @param {import('./rules.mjs').FailureRule} rule */
+    fail(rule) {
+      return rules.add(rule);
+    },
+    /** @returns {import('./rules.mjs').FailureRule[]} */
+    rules() {
+      return rules.list();
+    },
+    /**
+     * @param {"resolve" | "refuse" | "never"} mode
+     * @param {string} [token]
+     */
+    setWorkflow(mode, token = DEFAULT_WORKFLOW_TOKEN) {
+      if (!WORKFLOW_MODES.includes(mode)) throw new RuleError(`workflow mode must be one of ${WORKFLOW_MODES.join(', ')}`);
+      if (typeof token !== 'string') throw new RuleError('workflow token must be a text');
+      workflow = { mode, token };
+    },
+    workflow() {
+      return { ...workflow };
+    },
+    /** Stops pending slow answers (the server closes hanging sockets itself). */
+    close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+    /**
+     * Handles /api/ and /__standin/ requests; false for any other path.
+     * @param {import('node:http').IncomingMessage} req
+     * @param {import('node:http').ServerResponse} res
+     * @param {URL} url
+     * @returns {boolean}
+     */
+    handles(req, res, url) {
+      const p = url.pathname;
+      if (!p.startsWith('/api/') && p !== '/__standin' && !p.startsWith('/__standin/')) return false;
+      handle(req, res, url).catch((err) => sendJson(res, 500, { Message: String(err?.message ?? err) }));
+      return true;
+    },
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function handle(req, res, url) {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const text = await readBody(req);
+    const isApp = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__standin/qpm/');
+    if (!isApp) {
+      control(method, url, parseBody(text), res);
+      return;
+    }
+    entries.push({
+      seq: (seq += 1),
+      time: new Date().toISOString(),
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: { 'content-type': req.headers['content-type'] ?? null },
+      body: parseBody(text),
+    });
+
+    const rule = rules.take(method, url.pathname);
+    const answer = () =>
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res) : qpm(url.pathname, res);
+    if (!rule) return answer();
+    switch (rule.mode) {
+      case '404':
+        return sendJson(res, 404, NOT_FOUND);
+      case '500':
+        return sendJson(res, 500, SERVER_ERROR);
+      case 'hang':
+        return; // No answer; the server destroys the socket when it closes.
+      case 'slow':
+        await new Promise((resolve) => {
+          const t = setTimeout(() => {
+            timers.delete(t);
+            resolve(undefined);
+          }, rule.delayMs ?? DEFAULT_SLOW_MS);
+          timers.add(t);
+        });
+        if (!res.destroyed) await answer();
+    }
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} resource path under /api/
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function api(method, resource, res) {
+    const segments = resourceSegments(resource);
+    if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
+    const name = segments.join('/');
+    if (method === 'POST') {
+      if (name === 'ReportingRegisteredApps' || name === 'SystemTableKIVErrorLog') return sendJson(res, 200, true);
+      if (name === 'ReportingAppSessions') return sendJson(res, 200, (sessionIds += 1));
+      if (name === 'ReportingPageViews') return sendJson(res, 200, (pageViewIds += 1));
+    }
+    const record = await readRecord(app, segments);
+    if (record) return sendText(res, 200, record, 'application/json; charset=utf-8');
+    if (method === 'GET' || method === 'HEAD') {
+      // The caller's country code; a records file WebCheck.json may say otherwise.
+      if (name === 'WebCheck') return sendJson(res, 200, 'DE');
+      return sendJson(res, 404, NOT_FOUND);
+    }
+    // Submissions are accepted as they come.
+    return sendJson(res, 200, true);
+  }
+
+  /**
+   * The workflow module's calls, answered per the workflow mode.
+   * @param {string} requestPath
+   * @param {import('node:http').ServerResponse} res
+   */
+  function qpm(requestPath, res) {
+    const call = requestPath.slice('/__standin/qpm/'.length);
+    if (!WORKFLOW_CALLS.includes(call)) return sendJson(res, 404, NOT_FOUND);
+    if (workflow.mode === 'refuse') return sendJson(res, 403, { Message: 'Session refused' });
+    if (workflow.mode === 'never') return sendJson(res, 200, { pending: true });
+    return sendJson(res, 200, { token: workflow.token });
+  }
+
+  /**
+   * @param {string} method
+   * @param {URL} url
+   * @param {unknown} body
+   * @param {import('node:http').ServerResponse} res
+   */
+  function control(method, url, body, res) {
+    const route = `${method} ${url.pathname.replace(/\/+$/, '')}`;
+    try {
+      switch (route) {
+        case 'GET /__standin':
+          return sendJson(res, 200, {
+            'GET /__standin/log?path=prefix': 'what the app sent',
+            'GET /__standin/rules': 'failure rules in force',
+            'POST /__standin/reset': 'clear log, rules and workflow mode',
+            'POST /__standin/fail': '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }',
+            'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
+          });
+        case 'GET /__standin/log':
+          return sendJson(res, 200, standin.log(url.searchParams.get('path') ?? undefined));
+        case 'GET /__standin/rules':
+          return sendJson(res, 200, standin.rules());
+        case 'POST /__standin/reset':
+          standin.reset();
+          return sendJson(res, 200, { ok: true });
+        case 'POST /__standin/fail':
+          return sendJson(res, 200, { ok: true, rule: standin.fail(/** @type {never} */ (body)) });
+        case 'POST /__standin/workflow': {
+          const { mode, token } = /** @type {{ mode?: unknown, token?: unknown }} */ (body ?? {});
+          standin.setWorkflow(/** @type {never} */ (mode ?? 'resolve'), /** @type {never} */ (token ?? undefined));
+          return sendJson(res, 200, { ok: true, workflow: standin.workflow() });
+        }
+        default:
+          return sendJson(res, 404, NOT_FOUND);
+      }
+    } catch (err) {
+      if (err instanceof RuleError) return sendJson(res, 400, { Message: err.message });
+      throw err;
+    }
+  }
+
+  return standin;
+}

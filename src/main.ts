@@ -1,0 +1,25 @@
+// The runtime: registrations when the script loads, then the start road.
+import { installGlobalErrorHandler } from './shell/error-log';
+import { installNamespace } from './shell/kivapp';
+import { endpoints, registry } from './shell/context';
+import { readSettings } from './shell/settings';
+import { setApiBase } from './shell/model';
+import { BtnDrawer, onBackButtonClick, onInfoButtonClick } from './shell/navigation';
+import { registerMainMenu } from './shell/main-menu';
+import { registerPendingScreens } from './shell/pending-screens';
+import { registerStart, startApp } from './shell/startup';
+
+installGlobalErrorHandler(window);
+const settings = readSettings();
+endpoints.baseurlforVynWebApiServices = settings.apiBase;
+setApiBase(settings.apiBase);
+installNamespace(window);
+
+registry.register('onBackButtonClick', onBackButtonClick);
+registry.register('onInfoButtonClick', onInfoButtonClick);
+registry.register('BtnDrawer', BtnDrawer);
+registerMainMenu();
+registerPendingScreens();
+
+registerStart(window);
+startApp(window);

@@ -1,0 +1,29 @@
+import type { PhoneBridge } from './phone-bridge';
+
+/** The browser run mode: web APIs stand in for the phone. */
+export function createBrowserBridge(win: Window = window): PhoneBridge {
+  return {
+    packaged: false,
+    onReady: (callback) => callback(),
+    onPause: () => undefined,
+    onBackKey: () => undefined,
+    device: () => null,
+    connectionType: () => (win.navigator.onLine === false ? 'none' : 'unknown'),
+    alert(message, _title, _button, done) {
+      win.alert(message);
+      done?.();
+    },
+    confirm(message, _title, _buttons, done) {
+      done(win.confirm(message) ? 1 : 2);
+    },
+    localeName: () => Promise.resolve((win.navigator.language || '').replace('-', '_')),
+    playSound(src) {
+      const audio = new (win as Window & typeof globalThis).Audio(src);
+      void audio.play().catch(() => undefined);
+    },
+    openExternal(url) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    exitApp: () => undefined,
+  };
+}

@@ -1,0 +1,63 @@
+import type { DeviceInfo, PhoneBridge } from './phone-bridge';
+
+/** The plugin objects that the packaged app's container puts on the page. */
+interface PluginWindow extends Window {
+  device?: Partial<DeviceInfo>;
+  Media?: new (src: string, ok?: () => void, fail?: (e: unknown) => void) => { play(): void; release?(): void };
+}
+interface PluginNavigator extends Navigator {
+  connection?: { type?: string };
+  notification?: {
+    alert(message: string, done: () => void, title?: string, button?: string): void;
+    confirm(message: string, done: (index: number) => void, title?: string, buttons?: string[]): void;
+  };
+  globalization?: { getLocaleName(ok: (r: { value: string }) => void, fail: (e: unknown) => void): void };
+  app?: { exitApp(): void };
+}
+
+/** The packaged run mode over the container's plugin objects and document events. */
+export function createPackagedBridge(win: Window = window): PhoneBridge {
+  const w = win as PluginWindow;
+  const nav = () => win.navigator as PluginNavigator;
+  const on = (name: string, callback: () => void) => win.document.addEventListener(name, () => callback(), false);
+  return {
+    packaged: true,
+    onReady: (callback) => on('deviceready', callback),
+    onPause: (callback) => on('pause', callback),
+    onBackKey: (callback) => on('backbutton', callback),
+    device() {
+      const d = w.device;
+      if (!d) return null;
+      return { uuid: String(d.uuid ?? ''), model: String(d.model ?? ''), platform: String(d.platform ?? ''), version: String(d.version ?? '') };
+    },
+    connectionType: () => nav().connection?.type ?? null,
+    alert(message, title, button, done) {
+      const n = nav().notification;
+      if (n) n.alert(message, () => done?.(), title, button);
+      else {
+        win.alert(message);
+        done?.();
+      }
+    },
+    confirm(message, title, buttons, done) {
+      const n = nav().notification;
+      if (n) n.confirm(message, done, title, buttons);
+      else done(win.confirm(message) ? 1 : 2);
+    },
+    localeName: () =>
+      new Promise((resolve, reject) => {
+        const g = nav().globalization;
+        if (!g) return reject(new Error('no globalization service'));
+        g.getLocaleName((r) => resolve(r.value), reject);
+      }),
+    playSound(src) {
+      if (!w.Media) return;
+      const media = new w.Media(src, () => media.release?.());
+      media.play();
+    },
+    openExternal(url) {
+      win.open(url, '_system', 'location=yes');
+    },
+    exitApp: () => nav().app?.exitApp(),
+  };
+}

@@ -1,0 +1,194 @@
+/**
+ * The request helper: one web request, answered by the content type it arrives
+ * with. http(s) targets go through `fetch`; `file://` targets (relative paths in
+ * the packaged app) go through XMLHttpRequest, because `fetch` refuses file URLs.
+ * Both transports end in the same result shape.
+ */
+
+export interface RequestOptions {
+  url: string;
+  method?: string;
+  contentType?: string;
+  data?: string | Blob | FormData | null;
+  headers?: Record<string, string>;
+  /** Milliseconds; 0 or less waits for ever. */
+  timeout?: number;
+  /** false asks for an answer that bypasses every cache. */
+  cache?: boolean;
+}
+
+export interface FailedRequest {
+  url: string;
+  /** 0: never reached a server or was cut off; 4: answered. */
+  readyState: number;
+  status: number;
+  statusText: string;
+  responseText: string;
+}
+
+export type RequestFailureHook = (req: FailedRequest, options: RequestOptions, errorText: string) => void;
+
+export const DEFAULT_TIMEOUT = 30000;
+
+interface Answer {
+  status: number;
+  statusText: string;
+  text: string;
+  contentType: string | null;
+}
+
+type Outcome = { kind: 'answer'; answer: Answer } | { kind: 'error' } | { kind: 'timeout' };
+
+const hooks: RequestFailureHook[] = [];
+const failures = new WeakSet<object>();
+
+/** Installs a hook that every failed request made through `send` calls; returns its removal. */
+export function onRequestFailure(hook: RequestFailureHook): () => void {
+  const entry: RequestFailureHook = (...args) => hook(...args);
+  hooks.push(entry);
+  return () => {
+    const at = hooks.indexOf(entry);
+    if (at >= 0) hooks.splice(at, 1);
+  };
+}
+
+/** True for the rejection values of `send` (so global handlers can tell them from program errors). */
+export function isFailedRequest(value: unknown): value is FailedRequest {
+  return typeof value === 'object' && value !== null && failures.has(value);
+}
+
+export function send(options: RequestOptions): Promise<unknown> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const bodyless = method === 'GET' || method === 'HEAD';
+  const data = options.data ?? null;
+  const url = bodyless && typeof data === 'string' && data !== '' ? appendQuery(options.url, data) : options.url;
+  const body = bodyless ? null : data;
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.contentType) headers['Content-Type'] = options.contentType;
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT;
+
+  const transport = isFileTarget(url) ? viaXhr : viaFetch;
+  return transport({ url, method, headers, body, timeout, noStore: options.cache === false }).then((outcome) => {
+    const result = interpret(url, method, outcome);
+    if ('value' in result) return result.value;
+    failures.add(result.failure);
+    notify(result.failure, options);
+    return Promise.reject(result.failure);
+  });
+}
+
+interface Prepared {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | Blob | FormData | null;
+  timeout: number;
+  noStore: boolean;
+}
+
+async function viaFetch(req: Prepared): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, req.timeout)
+      : undefined;
+  try {
+    const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal };
+    if (req.body !== null) init.body = req.body;
+    if (req.noStore) init.cache = 'no-store';
+    const res = await fetch(req.url, init);
+    const text = await res.text();
+    return {
+      kind: 'answer',
+      answer: { status: res.status, statusText: res.statusText, text, contentType: res.headers.get('Content-Type') },
+    };
+  } catch {
+    return { kind: timedOut ? 'timeout' : 'error' };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+function viaXhr(req: Prepared): Promise<Outcome> {
+  return new Promise((resolve) => {
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open(req.method, req.url, true);
+      for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+      if (req.timeout > 0) xhr.timeout = req.timeout;
+      xhr.onload = () => {
+        // A file read that succeeds reports status 0 in web views.
+        const status = xhr.status === 0 ? 200 : xhr.status;
+        resolve({
+          kind: 'answer',
+          answer: {
+            status,
+            statusText: xhr.status === 0 ? 'OK' : xhr.statusText,
+            text: xhr.responseText,
+            contentType: xhr.getResponseHeader('Content-Type'),
+          },
+        });
+      };
+      xhr.onerror = () => resolve({ kind: 'error' });
+      xhr.onabort = () => resolve({ kind: 'error' });
+      xhr.ontimeout = () => resolve({ kind: 'timeout' });
+      xhr.send(req.body);
+    } catch {
+      resolve({ kind: 'error' });
+    }
+  });
+}
+
+function interpret(url: string, method: string, outcome: Outcome): { value: unknown } | { failure: FailedRequest } {
+  if (outcome.kind !== 'answer') {
+    return { failure: { url, readyState: 0, status: 0, statusText: outcome.kind, responseText: '' } };
+  }
+  const { status, text } = outcome.answer;
+  const answered = (statusText: string): { failure: FailedRequest } => ({
+    failure: { url, readyState: 4, status, statusText, responseText: text },
+  });
+  if (status < 200 || status >= 300) return answered(outcome.answer.statusText || 'error');
+  if (status === 204 || method === 'HEAD') return { value: undefined };
+  if (!isJson(outcome.answer.contentType, url)) return { value: text };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return answered('parsererror');
+  }
+}
+
+function isJson(contentType: string | null, url: string): boolean {
+  if (contentType) return /\bjson\b/i.test(contentType);
+  // File reads carry no content type; the file name tells.
+  return /\.json$/i.test(url.split(/[?#]/, 1)[0] ?? '');
+}
+
+function notify(failure: FailedRequest, options: RequestOptions): void {
+  for (const hook of hooks.slice()) {
+    try {
+      hook(failure, options, failure.statusText);
+    } catch {
+      // A failing hook must not break the request's own failure road.
+    }
+  }
+}
+
+function isFileTarget(url: string): boolean {
+  const base = typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href;
+  try {
+    return new URL(url, base).protocol === 'file:';
+  } catch {
+    return false;
+  }
+}
+
+function appendQuery(url: string, query: string): string {
+  const hashAt = url.indexOf('#');
+  const head = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const hash = hashAt >= 0 ? url.slice(hashAt) : '';
+  return head + (head.includes('?') ? '&' : '?') + query + hash;
+}

@@ -1,0 +1,13 @@
+export { Application, type ApplicationOptions, type ViewEvent } from './application';
+export type { View, ViewEventName } from './view';
+export { NameRegistry } from './registry';
+export { parseViewUrl, type ViewTarget } from './view-url';
+export { parseTransition, runTransition, TRANSITION_MS, type Transition } from './transitions';
+export { Scroller } from './scroller';
+export { enableTouchScroll } from './touch-scroll';
+export { ModalView } from './modal';
+export { LoaderOverlay } from './loader';
+export { onTap, runTap, type TapHandler } from './tap';
+export { html, raw, setHtml, escapeHtml, SafeHtml } from './template';
+export { detectOS, type OSInfo } from './os';
+export { viewportRatio, viewportContent, applyViewport, DESIGN_WIDTH } from './viewport';

@@ -1,0 +1,54 @@
+import { BaseCollection, BaseModel, BaseModuleModel, GetHashCodeFromInt, request } from './model';
+import { getAppConfig, getLoginChildData, IsQPMModuleExist, parseAppLabels, setLabels } from './config';
+import { IsInAppPreviewer, IsInIframe, IsReportingPage } from './run-modes';
+import { IsUndefined, IsValid, hideLoader, showLoader } from './util';
+import { NavigateToView } from './navigation';
+import { DeviceModeHeight, endpoints, getApp, getBridge, ResponceToken } from './context';
+import { logException } from './error-log';
+
+/** Hands an address to the system browser or the app that owns its scheme. */
+export function openNativeAppWindow(url: string): void {
+  getBridge()?.openExternal(url);
+}
+
+export const Util = {
+  showLoader: () => showLoader(),
+  hideLoader: () => hideLoader(),
+  IsUndefined,
+  IsValid,
+  NavigateToView,
+  IsInAppPreviewer: () => IsInAppPreviewer(),
+  IsInIframe: () => IsInIframe(),
+  IsReportingPage: () => IsReportingPage(),
+  IsQPMModuleExist,
+  getLoginChildData,
+  openNativeAppWindow,
+  GetHashCodeFromInt,
+};
+
+type Namespace = Record<string, unknown>;
+
+/**
+ * The app namespace, also on window for the builder's outside scripts; the workflow
+ * module, loaded before the runtime, may have created it already.
+ */
+export function installNamespace(win: Window = window): Namespace {
+  const w = win as unknown as Record<string, unknown>;
+  const ns = (w.KIVAPP && typeof w.KIVAPP === 'object' ? w.KIVAPP : {}) as Namespace;
+  Object.assign(ns, { Util, Request: request, BaseModel, BaseCollection, BaseModuleModel });
+  w.KIVAPP = ns;
+  const shared: Record<string, () => unknown> = {
+    appconfig: getAppConfig,
+    app: getApp,
+    endpoints: () => endpoints,
+    ResponceToken: () => ResponceToken,
+    DeviceModeHeight: () => DeviceModeHeight,
+    logException: () => logException,
+  };
+  for (const [name, get] of Object.entries(shared)) {
+    Object.defineProperty(win, name, { get, configurable: true });
+  }
+  // The label script sets the table as a global before the runtime loads.
+  setLabels(parseAppLabels(w.appLabels));
+  return ns;
+}

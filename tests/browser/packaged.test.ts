@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launch, loaderShown, phone, root, variant, waitForLog, type Variant } from './support';
+
+let browser: Browser;
+let v: Variant;
+
+beforeAll(async () => {
+  browser = await launch();
+  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
+  v = await variant({
+    config: (c) => {
+      c.Modules.Items.push({ Id: 901, Module_Id: 40, ChildOf: null, MenuLabel: 'Workflow' });
+      return c;
+    },
+    files: { 'phone-bridge.js': fakeBridge },
+  });
+  // The packaged app has the builder's scripts inside; here the stand-in's workflow module.
+  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
+  const { writeFile, mkdir } = await import('node:fs/promises');
+  await mkdir(path.join(v.dir, 'scripts'), { recursive: true });
+  await writeFile(path.join(v.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(v.url).origin));
+});
+afterAll(async () => {
+  await v?.close();
+  await browser?.close();
+});
+
+async function openPackaged(): Promise<Page> {
+  const ctx = await phone(browser);
+  const page = await ctx.newPage();
+  await page.clock.install();
+  await page.goto(v.fileUrl);
+  await page.waitForFunction(() => document.title !== '');
+  return page;
+}
+
+const bridge = (page: Page, event: 'ready' | 'pause' | 'back') =>
+  page.evaluate((e) => (window as unknown as { __bridge: Record<string, () => void> }).__bridge[e](), event);
+
+describe('packaged app from file://', () => {
+  it('waits for the device, then starts with the device data and plain file addresses', async () => {
+    const page = await openPackaged();
+    await page.clock.runFor(3000);
+    expect(await page.locator('head link#kiv_icongallery_arrows').count()).toBe(0);
+    expect(v.standin.log('/__standin/qpm/')).toHaveLength(0);
+    expect(await loaderShown(page)).toBe(true);
+
+    await bridge(page, 'ready');
+    await page.locator('head link#kiv_icongallery_arrows').waitFor({ state: 'attached' });
+    expect(await page.locator('head link#kiv_icongallery_arrows').getAttribute('href')).toBe(
+      'fonts/kiv_icongallery_arrows/kiv_icongallery_arrows.css',
+    );
+    const [call] = await waitForLog(v.standin, '/__standin/qpm/StartAppSession');
+    expect(call.body).toMatchObject({ deviceId: 'fake-device-uuid', id: 4711, version: '1.0', pnsToken: null });
+    await page.clock.runFor(2600);
+    await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+    await page.context().close();
+  });
+
+  it('routes the back key and reloads the video frame on pause only on its views', async () => {
+    const page = await openPackaged();
+    await bridge(page, 'ready');
+    await page.clock.runFor(2600);
+    await page.locator('#MainMenuContentSectionDiv li[id$="|12"]').first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#Text-Content-layout?Id='));
+    await page.clock.runFor(1000);
+
+    const frameSrc = new URL('res/appConfig.json', v.url).href;
+    await page.evaluate((src) => {
+      const w = window as unknown as { __loads: number };
+      w.__loads = 0;
+      const frame = document.createElement('iframe');
+      frame.id = 'videoframe';
+      frame.addEventListener('load', () => (w.__loads += 1));
+      frame.src = src;
+      document.querySelector('#Text-Content-layout [data-role="content"]')!.appendChild(frame);
+    }, frameSrc);
+    await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads === 1);
+    await bridge(page, 'pause');
+    await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads > 1);
+    expect(await page.locator('#videoframe').getAttribute('src')).toBe(frameSrc);
+
+    await bridge(page, 'back');
+    await page.waitForFunction(() => location.hash === '#main-layout');
+    await page.clock.runFor(1000);
+    const loads = await page.evaluate(() => (window as unknown as { __loads: number }).__loads);
+    await bridge(page, 'pause');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __loads: number }).__loads)).toBe(loads);
+    await page.context().close();
+  });
+});

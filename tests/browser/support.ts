@@ -1,0 +1,163 @@
+import path from 'node:path';
+import os from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const root = path.resolve(import.meta.dirname, '../..');
+
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.5 Mobile/15E148 Safari/604.1';
+export const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--allow-file-access-from-files',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  userAgent?: string;
+}
+
+/** A phone-sized context with touch and a mobile user agent. */
+export function phone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: o.width ?? 375, height: o.height ?? 667 },
+    screen: { width: o.width ?? 375, height: o.height ?? 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: o.userAgent ?? PHONE_UA,
+  });
+}
+
+export function desktop(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 1024, height: 768 }, userAgent: DESKTOP_UA });
+}
+
+export interface Variant {
+  dir: string;
+  url: string;
+  fileUrl: string;
+  standin: Standin;
+  close(): Promise<void>;
+}
+
+export interface LogEntry {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface Standin {
+  log(prefix?: string): LogEntry[];
+  reset(): void;
+  fail(rule: { match: string; mode: string; delayMs?: number; times?: number }): void;
+  setWorkflow(mode: 'resolve' | 'refuse' | 'never', token?: string): void;
+}
+
+type Config = Record<string, unknown> & { Modules: { Items: Record<string, unknown>[] } };
+
+export interface VariantOptions {
+  /** Changes the demo configuration; return a string to write it as raw text. */
+  config?: (c: Config) => Config | string | null;
+  /** Files to write into the copy, relative to its root. */
+  files?: Record<string, string>;
+}
+
+/** A copy of the demo build, served by its own stand-in, with its web-API base pointed at it. */
+export async function variant(o: VariantOptions = {}): Promise<Variant> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'app-variant-'));
+  await cp(inject('buildDir'), dir, { recursive: true });
+  const configFile = path.join(dir, 'res', 'appConfig.json');
+  if (o.config) {
+    const changed = o.config(JSON.parse(await readFile(configFile, 'utf8')));
+    if (changed === null) await rm(configFile);
+    else await writeFile(configFile, typeof changed === 'string' ? changed : JSON.stringify(changed));
+  }
+  for (const [name, text] of Object.entries(o.files ?? {})) await writeFile(path.join(dir, name), text);
+  const { startServer } = await import('../../server/serve.mjs');
+  const server = await startServer({ dir, app: path.join(root, 'apps', 'demo'), port: 0 });
+  const origin = `http://127.0.0.1:${server.port}`;
+  const index = path.join(dir, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await writeFile(
+    index,
+    html.replace(/(<script id="build-settings" type="application\/json">)([\s\S]*?)(<\/script>)/, (_m, a, json, b) => {
+      const settings = JSON.parse(json);
+      settings.apiBase = `${origin}/api/`;
+      settings.builderSite = `${origin}/builder/`;
+      return a + JSON.stringify(settings) + b;
+    }),
+  );
+  return {
+    dir,
+    url: `${origin}/`,
+    fileUrl: pathToFileURL(index).href,
+    standin: server.standin as Standin,
+    async close() {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Installs a capture host that answers "HELLO" with the given reply and records its calls. */
+export async function captureHost(page: Page, reply: unknown = null): Promise<void> {
+  await page.addInitScript((r) => {
+    const w = window as unknown as { __phantomCalls: string[]; callPhantom: (m: string) => unknown };
+    w.__phantomCalls = [];
+    w.callPhantom = (message: string) => {
+      w.__phantomCalls.push(message);
+      return message === 'HELLO' ? r : undefined;
+    };
+  }, reply);
+}
+
+export const loaderShown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.getElementById('LoaderMask');
+    return !!el && getComputedStyle(el).display !== 'none';
+  });
+
+/** Waits until the stand-in has recorded a request whose path starts with prefix. */
+export async function waitForLog(standin: Standin, prefix: string, count = 1, ms = 10000): Promise<LogEntry[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const entries = standin.log(prefix);
+    if (entries.length >= count) return entries;
+    if (Date.now() > until) throw new Error(`no ${prefix} request recorded (${entries.length})`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,70 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('./src', import.meta.url));
+// server/build.mjs passes the app's own out folder; this is for a bare `vite build`.
+const defaultOutDir = fileURLToPath(new URL('./dist', import.meta.url));
+
+// The start page refers to the app's data (copied next to the build by server/build.mjs) and to
+// the container's classic scripts. Vite cannot see them at build time and says so once per file;
+// those notices are expected, anything else still reaches the console.
+const appDataRef = /(?:^|[\s"'])(?:\.\/)?(?:res|styles|fonts|images|scripts)\/|(?:^|[\s"'])(?:\.\/)?phone-bridge\.js/;
+
+function quietAboutAppData(): Plugin {
+  const expected = (msg: string): boolean =>
+    appDataRef.test(msg) &&
+    (msg.includes("can't be bundled without type=\"module\"") ||
+      msg.includes("doesn't exist at build time") ||
+      msg.includes("didn't resolve at build time"));
+  return {
+    name: 'kiv-quiet-about-app-data',
+    // Wraps the resolved logger, so the caller's log level still applies.
+    configResolved({ logger }) {
+      const { warn, warnOnce } = logger;
+      logger.warn = (msg, options) => {
+        if (!expected(msg)) warn(msg, options);
+      };
+      logger.warnOnce = (msg, options) => {
+        if (!expected(msg)) warnOnce(msg, options);
+      };
+    },
+  };
+}
+
+// The packaged app loads the start page from file://, where a CORS-mode request for the runtime's
+// style sheet can be refused; same-folder files need no crossorigin attribute.
+function noCrossoriginOnOwnFiles(): Plugin {
+  return {
+    name: 'kiv-no-crossorigin',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/(<(?:script|link)\b[^>]*?)\s+crossorigin(?=[\s>])/g, '$1'),
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  // App data is copied by the build command; nothing of src/ is shipped as-is.
+  publicDir: false,
+  plugins: [quietAboutAppData(), noCrossoriginOnOwnFiles()],
+  build: {
+    outDir: defaultOutDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+    modulePreload: { polyfill: false },
+    // Keep every file the runtime emits under scripts/, apart from the app's data folders.
+    assetsDir: 'scripts',
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'scripts/kivApp.js',
+        chunkFileNames: 'scripts/[name]-[hash].js',
+        assetFileNames: 'scripts/[name]-[hash][extname]',
+      },
+    },
+  },
+});
