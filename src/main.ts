@@ -1,5 +1,6 @@
 // The runtime: registrations when the script loads, then the start road.
-import { installGlobalErrorHandler } from './shell/error-log';
+import { installGlobalErrorHandler, setErrorLogEnvironment } from './shell/error-log';
+import { isPhoneGap } from './shell/run-modes';
 import { installNamespace } from './shell/kivapp';
 import { endpoints, registry } from './shell/context';
 import { readSettings } from './shell/settings';
@@ -9,6 +10,7 @@ import { registerMainMenu } from './shell/main-menu';
 import { registerPendingScreens } from './shell/pending-screens';
 import { registerStart, startApp } from './shell/startup';
 
+setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
 const settings = readSettings();
 endpoints.baseurlforVynWebApiServices = settings.apiBase;

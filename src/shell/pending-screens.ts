@@ -17,6 +17,7 @@ function showNotice(viewId: number): void {
     notice = document.createElement('p');
     notice.className = 'pendingNotice';
     notice.textContent = NOTICE;
+    notice.style.setProperty('padding', '1em');
     (view.querySelector('[data-role="content"]') ?? view).appendChild(notice);
   }
 }

@@ -41,13 +41,3 @@ export function UpdateNavigationBarUiByOs(hint?: string, win: Window = window): 
   const os = mobileOS(win);
   if (os && os.platform === 'ios' && os.majorVersion >= 7) addIos7Look(win.document);
 }
-
-/** Adds the navigation bar's style file. */
-export function updateNavigationBarSettings(packaged: boolean, doc: Document = document): void {
-  if (doc.getElementById('NavigationBarCssFile')) return;
-  const link = doc.createElement('link');
-  link.id = 'NavigationBarCssFile';
-  link.rel = 'stylesheet';
-  link.href = 'styles/kivNavBar_App.css' + (packaged ? '' : '?dt=' + Date.now());
-  doc.head.appendChild(link);
-}

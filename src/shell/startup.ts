@@ -15,7 +15,8 @@ import { backKeyDown } from './navigation';
 import { showLoader } from './util';
 import { readSettings } from './settings';
 import { START_MESSAGES, showStartMessage } from './start-message';
-import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiByOs, updateNavigationBarSettings } from './start-assets';
+import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiByOs } from './start-assets';
+import { updateNavigationBarSettings } from './style-files';
 
 /** How long the start waits for the workflow module's app session. */
 export const WORKFLOW_SESSION_LIMIT_MS = 20000;
@@ -117,7 +118,7 @@ function afterBothReady(bridge: PhoneBridge, win: Window): void {
   showLoader(win.document);
   appendIconSpecificCssFiles(config, bridge.packaged, win.document);
   UpdateNavigationBarUiByOs(undefined, win);
-  updateNavigationBarSettings(bridge.packaged, win.document);
+  updateNavigationBarSettings(win);
   Promise.all(callAppInitiializationServices(bridge, win)).then(
     () => (registry.get('MainMenuView') as MainMenu | undefined)?.Init?.(),
     () => showStartMessage(START_MESSAGES.session, win.document),

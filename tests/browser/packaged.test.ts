@@ -57,6 +57,15 @@ describe('packaged app from file://', () => {
     expect(call.body).toMatchObject({ deviceId: 'fake-device-uuid', id: 4711, version: '1.0', pnsToken: null });
     await page.clock.runFor(2600);
     await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+
+    // Error-log records of the packaged app name it twice.
+    v.standin.fail({ match: 'AppContentNewsModules', mode: '500' });
+    await page.evaluate((u) => {
+      const ns = (window as unknown as { KIVAPP: { Request: { get(o: { url: string }): Promise<unknown> } } }).KIVAPP;
+      return ns.Request.get({ url: u }).catch(() => undefined);
+    }, `${v.url}api/AppContentNewsModules/3`);
+    const [entry] = await waitForLog(v.standin, '/api/SystemTableKIVErrorLog');
+    expect(entry.body).toMatchObject({ ModuleName: 'Ajax Error', ErrorSource: 'HybridApp', UserAgent: 'HybridApp' });
     await page.context().close();
   });
 

@@ -32,7 +32,12 @@ describe('start road in a phone browser', () => {
     const iconHref = await page.locator('head link#kiv_icongallery_arrows').getAttribute('href');
     expect(iconHref).toMatch(/^fonts\/kiv_icongallery_arrows\/kiv_icongallery_arrows\.css\?\d+$/);
     expect(await loaderShown(page)).toBe(true);
-    await page.clock.runFor(2600);
+    // The navigation bar takes its icons and gradient looks from its style file.
+    await page.clock.runFor(400);
+    await page.waitForFunction(() => document.querySelector('.backspan')?.getAttribute('data-icon-backbuttons') === '\u{13053}');
+    expect(await page.locator('.navbarOpacity.gradient-sections-4').count()).toBeGreaterThan(40);
+    expect(await page.locator('.infospan[data-icon-infobuttons]').count()).toBeGreaterThan(30);
+    await page.clock.runFor(2200);
     await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
     expect(await loaderShown(page)).toBe(false);
     await ctx.close();
