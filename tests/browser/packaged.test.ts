@@ -69,36 +69,52 @@ describe('packaged app from file://', () => {
     await page.context().close();
   });
 
-  it('routes the back key and reloads the video frame on pause only on its views', async () => {
+  it('routes the back key to back', async () => {
     const page = await openPackaged();
     await bridge(page, 'ready');
     await page.clock.runFor(2600);
     await page.locator('#MainMenuContentSectionDiv li[id$="|12"]').first().click();
     await page.waitForFunction(() => location.hash.startsWith('#Text-Content-layout?Id='));
-    await page.clock.runFor(1000);
+    await bridge(page, 'back');
+    await page.waitForFunction(() => location.hash === '#main-layout');
+    await page.context().close();
+  });
 
+  it.each([
+    ['#Text-Content-layout?Id=101'],
+    ['#YoutubeVideoPlayView-layout?Id=118&DetailViewID=v1'],
+  ])('on pause reloads the video frame of %s, and on the main view nothing', async (url) => {
+    const page = await openPackaged();
+    await bridge(page, 'ready');
+    await page.clock.runFor(2600);
+    const show = (u: string) =>
+      page.evaluate((x) => (window as unknown as { app: { navigate(u: string, t: string): void } }).app.navigate(x, 'none'), u);
+    await show(url);
     const frameSrc = new URL('res/appConfig.json', v.url).href;
-    await page.evaluate((src) => {
-      const w = window as unknown as { __loads: number };
-      w.__loads = 0;
-      const frame = document.createElement('iframe');
-      frame.id = 'videoframe';
-      frame.addEventListener('load', () => (w.__loads += 1));
-      frame.src = src;
-      document.querySelector('#Text-Content-layout [data-role="content"]')!.appendChild(frame);
-    }, frameSrc);
+    const viewId = url.slice(1).split('?')[0];
+    await page.evaluate(
+      ([src, id]) => {
+        const w = window as unknown as { __loads: number };
+        w.__loads = 0;
+        const frame = document.createElement('iframe');
+        frame.id = 'videoframe';
+        frame.addEventListener('load', () => (w.__loads += 1));
+        frame.src = src;
+        document.querySelector(`#${id} [data-role="content"]`)!.appendChild(frame);
+      },
+      [frameSrc, viewId],
+    );
+    const loads = () => page.evaluate(() => (window as unknown as { __loads: number }).__loads);
     await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads === 1);
     await bridge(page, 'pause');
     await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads > 1);
     expect(await page.locator('#videoframe').getAttribute('src')).toBe(frameSrc);
 
-    await bridge(page, 'back');
-    await page.waitForFunction(() => location.hash === '#main-layout');
-    await page.clock.runFor(1000);
-    const loads = await page.evaluate(() => (window as unknown as { __loads: number }).__loads);
+    await show('#main-layout');
+    const before = await loads();
     await bridge(page, 'pause');
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __loads: number }).__loads)).toBe(loads);
+    expect(await loads()).toBe(before);
     await page.context().close();
   });
 });
