@@ -1,8 +1,7 @@
-import type { RequestOptions } from '../../platform/http';
 import { getApiBase } from './api-base';
 import type { FetchResult } from './base-model';
 import { copyFields, isRecordLike } from './fields';
-import { request, type JsonRequestOptions } from './request';
+import { copyRequestOperations, type RequestOperations } from './request';
 
 export type ModelClass<M> = new (data: unknown) => M;
 
@@ -28,6 +27,7 @@ type Fold<M, A> = (previous: A, model: M, index: number, models: M[]) => A;
  * Until its list has arrived a collection has no `models`; the forwarded array
  * operations then work on an empty list.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BaseCollection<M = unknown> {
   [field: string]: unknown;
 
@@ -137,24 +137,9 @@ export class BaseCollection<M = unknown> {
   reduceRight(...args: unknown[]): unknown {
     return (Array.prototype.reduceRight as (...a: unknown[]) => unknown).apply(this.list(), args);
   }
-
-  send(options: RequestOptions): Promise<unknown> {
-    return request.send(options);
-  }
-
-  get(options: RequestOptions): Promise<unknown> {
-    return request.get(options);
-  }
-
-  post(options: JsonRequestOptions): Promise<unknown> {
-    return request.post(options);
-  }
-
-  put(options: JsonRequestOptions): Promise<unknown> {
-    return request.put(options);
-  }
-
-  delete(options: RequestOptions): Promise<unknown> {
-    return request.delete(options);
-  }
 }
+
+// The request operations are copied onto the class, as its own operations.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unused-vars
+export interface BaseCollection<M = unknown> extends RequestOperations {}
+copyRequestOperations(BaseCollection.prototype);

@@ -1,7 +1,6 @@
-import type { RequestOptions } from '../../platform/http';
 import { getApiBase } from './api-base';
 import { copyFields, isRecordLike, storableKeys } from './fields';
-import { request, type JsonRequestOptions } from './request';
+import { copyRequestOperations, type RequestOperations } from './request';
 
 /** What a fetch resolves with: the model and the answer as it arrived. */
 export interface FetchResult<T> {
@@ -17,6 +16,7 @@ export interface FetchResult<T> {
  * the constructor already parses and stores its data, and a subclass's class
  * fields are only set after that. Record fields can be typed with `declare`.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BaseModel {
   [field: string]: unknown;
 
@@ -77,24 +77,9 @@ export class BaseModel {
   _storeDataKey(data: Record<string, unknown>): void {
     this.dataKeys = storableKeys(this, data);
   }
-
-  send(options: RequestOptions): Promise<unknown> {
-    return request.send(options);
-  }
-
-  get(options: RequestOptions): Promise<unknown> {
-    return request.get(options);
-  }
-
-  post(options: JsonRequestOptions): Promise<unknown> {
-    return request.post(options);
-  }
-
-  put(options: JsonRequestOptions): Promise<unknown> {
-    return request.put(options);
-  }
-
-  delete(options: RequestOptions): Promise<unknown> {
-    return request.delete(options);
-  }
 }
+
+// The request operations are copied onto the class, as its own operations.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface BaseModel extends RequestOperations {}
+copyRequestOperations(BaseModel.prototype);

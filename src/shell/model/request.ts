@@ -40,3 +40,19 @@ export class Request {
 
 /** The instance whose operations the model classes carry as their own. */
 export const request = new Request();
+
+export const REQUEST_OPERATIONS = ['send', 'get', 'post', 'put', 'delete'] as const;
+
+/** The request operations, as a class that carries them declares them. */
+export type RequestOperations = Pick<Request, (typeof REQUEST_OPERATIONS)[number]>;
+
+/** Copies the five request operations onto a class's prototype. */
+export function copyRequestOperations(proto: object): void {
+  for (const name of REQUEST_OPERATIONS) {
+    Object.defineProperty(proto, name, {
+      value: (options: RequestOptions & JsonRequestOptions) => request[name](options),
+      writable: true,
+      configurable: true,
+    });
+  }
+}
