@@ -39,6 +39,23 @@ interface Answer {
 
 type Outcome = { kind: 'answer'; answer: Answer } | { kind: 'error' } | { kind: 'timeout' };
 
+// Answers over HTTP/2 carry no reason phrase; the failure text names the common ones all the same.
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
 const hooks: RequestFailureHook[] = [];
 const failures = new WeakSet<object>();
 
@@ -151,7 +168,7 @@ function interpret(url: string, method: string, outcome: Outcome): { value: unkn
   const answered = (statusText: string): { failure: FailedRequest } => ({
     failure: { url, readyState: 4, status, statusText, responseText: text },
   });
-  if (status < 200 || status >= 300) return answered(outcome.answer.statusText || 'error');
+  if (status < 200 || status >= 300) return answered(outcome.answer.statusText || REASONS[status] || 'error');
   if (status === 204 || method === 'HEAD') return { value: undefined };
   if (!isJson(outcome.answer.contentType, url)) return { value: text };
   try {

@@ -145,6 +145,11 @@ function createApplication(win: Window): void {
     skin: 'flat',
     transition: 'slide',
     window: win,
+    // A screen's failing event handler is an uncaught error of the app: hand it to the global handler.
+    onError: (err) =>
+      win.setTimeout(() => {
+        throw err;
+      }),
     init: () => {
       applyViewport(doc, win);
       showLoader(doc);
