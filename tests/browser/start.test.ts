@@ -40,6 +40,14 @@ describe('start road in a phone browser', () => {
     await page.clock.runFor(2200);
     await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
     expect(await loaderShown(page)).toBe(false);
+    // The main view is stretched: its content fills the height between its bar and the shared footer.
+    const [header, content, footer] = await page.$$eval(
+      ['#main-layout > [data-role="header"]', '#main-layout > [data-role="content"]', '#main-layout > #footerlayout'].join(','),
+      (els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]),
+    );
+    expect(content[0]).toBeCloseTo(header[1], 0);
+    expect(content[1]).toBeCloseTo(footer[0], 0);
+    expect(footer[1]).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0);
     await ctx.close();
   });
 
@@ -84,9 +92,12 @@ describe('configuration failures', () => {
       expect(await loaderShown(page)).toBe(false);
       expect(await page.locator('head link#kiv_icongallery_arrows').count()).toBe(0);
       // Trying again reloads the page, which asks for the configuration anew.
-      const before = v.standin.log().length;
+      await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
+      const asked = page.waitForRequest((r) => r.url().includes('res/appConfig.json'));
       await Promise.all([page.waitForEvent('load'), box.getByRole('button').click()]);
-      expect(v.standin.log().length).toBeGreaterThanOrEqual(before);
+      await asked;
+      expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBeUndefined();
+      await box.waitFor({ state: 'visible' });
       await ctx.close();
     } finally {
       await v.close();
