@@ -44,12 +44,37 @@ function noCrossoriginOnOwnFiles(): Plugin {
   };
 }
 
+// The start page loads the UI layer's style sheet before the app's style files, so that equal
+// rules of the app win; Vite adds the runtime's sheets at the end of the head. They move in
+// front of the page's first style sheet.
+const RUNTIME_SHEET = /[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.\/scripts\/[^"]+\.css"[^>]*>\n?/g;
+const FIRST_SHEET = /<link\b[^>]*\brel="stylesheet"/;
+
+function runtimeSheetsFirst(html: string): string {
+  const sheets: string[] = [];
+  const rest = html.replace(RUNTIME_SHEET, (tag) => {
+    sheets.push(tag.trim() + '\n');
+    return '';
+  });
+  const first = FIRST_SHEET.exec(rest);
+  if (!sheets.length || !first) return html;
+  return rest.slice(0, first.index) + sheets.join('') + rest.slice(first.index);
+}
+
+function runtimeSheetsBeforeAppStyles(): Plugin {
+  return {
+    name: 'kiv-runtime-sheets-first',
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: runtimeSheetsFirst },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   // App data is copied by the build command; nothing of src/ is shipped as-is.
   publicDir: false,
-  plugins: [quietAboutAppData(), noCrossoriginOnOwnFiles()],
+  plugins: [quietAboutAppData(), noCrossoriginOnOwnFiles(), runtimeSheetsBeforeAppStyles()],
   build: {
     outDir: defaultOutDir,
     emptyOutDir: true,

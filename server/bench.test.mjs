@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, runtimeFiles } from './bench.mjs';
+import { firstScreenFiles, median, reason, runMeasurements, runtimeFiles, textPageActivation } from './bench.mjs';
 
 const manifest = {
   'index.html': { file: 'scripts/kivApp.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['feeds.ts'], css: ['scripts/index-a.css'] },
@@ -20,5 +20,51 @@ describe('bench file sets', () => {
     ['.css', ['scripts/feeds-e.css', 'scripts/index-a.css']],
   ])('takes every runtime %s file once', (ext, files) => {
     expect(runtimeFiles(manifest, ext)).toEqual(files);
+  });
+});
+
+describe('bench timings', () => {
+  it.each([
+    [[5], 5],
+    [[30, 10, 20], 20],
+    [[4, 1, 3, 2], 2.5],
+  ])('takes the median of %j', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it.each([
+    ['the first top-level text page', [{ Id: 124, Module_Id: 12, ChildOf: 123 }, { Id: 7, Module_Id: 4, ChildOf: null }, { Id: 101, Module_Id: 12, ChildOf: null }], 101],
+    ['a child when there is no other', [{ Id: 124, Module_Id: 12, ChildOf: 123 }], 124],
+    ['none without a text page', [{ Id: 7, Module_Id: 4 }], undefined],
+    ['none for an id that is not an integer', [{ Id: '101', Module_Id: 12 }], undefined],
+  ])('opens %s', (_case, items, expected) => {
+    expect(textPageActivation({ Modules: { Items: items } })).toBe(expected);
+  });
+
+  it('gives the first line of an error without the driver call prefix', () => {
+    expect(reason(new Error('page.evaluate: Error: window.AppNavigator.Navigate is missing\n    at eval (x.js:1:1)'))).toBe(
+      'window.AppNavigator.Navigate is missing',
+    );
+    expect(reason('no first screen within 30 s')).toBe('no first screen within 30 s');
+  });
+});
+
+describe('runMeasurements', () => {
+  const ctx = /** @type {import('./bench.mjs').BenchContext} */ (/** @type {unknown} */ ({}));
+
+  it('shows a figure it cannot take as n/a with the reason, and goes on with the rest', async () => {
+    /** @type {import('./bench.mjs').Measurement[]} */
+    const list = [
+      { name: 'size', unit: 'bytes', goal: 2048, run: async () => 1536 },
+      { name: 'screen', unit: 'ms', goal: 30, run: async () => Promise.reject(new Error('page.evaluate: Error: text page not shown within 15 s')) },
+      { name: 'start', unit: 'ms', goal: 150, run: async () => 212.34 },
+      { name: 'plain', unit: 'ms', run: async () => 9 },
+    ];
+    expect(await runMeasurements(list, ctx)).toEqual([
+      { measurement: 'size', value: '1.5 KB', goal: '< 2.0 KB', status: 'OK' },
+      { measurement: 'screen', value: 'n/a (text page not shown within 15 s)', goal: '< 30 ms', status: '' },
+      { measurement: 'start', value: '212.3 ms', goal: '< 150 ms', status: 'OVER' },
+      { measurement: 'plain', value: '9.0 ms', goal: '-', status: '' },
+    ]);
   });
 });

@@ -18,6 +18,10 @@ async function put(file, text) {
 const classicScripts = (/** @type {string} */ html) =>
   [...html.matchAll(/<script(?![^>]*type="module")[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 
+/** Style sheet addresses in document order. */
+const styleSheets = (/** @type {string} */ html) =>
+  [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]);
+
 const exists = (/** @type {string} */ f) => stat(f).then(() => true, () => false);
 
 beforeAll(async () => {
@@ -59,6 +63,17 @@ describe('buildApp', () => {
     const source = await readFile(path.join(REPO_ROOT, 'src', 'index.html'), 'utf8');
     const built = await readFile(path.join(out, 'index.html'), 'utf8');
     expect(classicScripts(built).filter((s) => !s.startsWith('https://maps.'))).toEqual(classicScripts(source));
+  });
+
+  it('loads the UI layer style sheet before the app style files, which keep their order', async () => {
+    const source = await readFile(path.join(REPO_ROOT, 'src', 'index.html'), 'utf8');
+    const built = await readFile(path.join(out, 'index.html'), 'utf8');
+    const head = built.slice(0, built.indexOf('</head>'));
+    const sheets = styleSheets(built);
+    const runtime = sheets.filter((s) => /^\.\/scripts\/[^/]+\.css$/.test(s));
+    expect(runtime.length).toBeGreaterThan(0);
+    expect(sheets).toEqual([...runtime, ...styleSheets(source)]);
+    expect(styleSheets(head)).toEqual(sheets);
   });
 
   it('refuses an app folder without a configuration', async () => {

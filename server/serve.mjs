@@ -48,6 +48,13 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     if (standin.handles(req, res, url)) return;
     // Addressed as the page reached us, so a phone on the network gets a usable origin.
     const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
+    // Content images of the app's records, as the builder's content server holds them.
+    if (url.pathname.startsWith('/content/')) {
+      const rest = new URL(url.pathname.slice('/content'.length), url);
+      return void serveStatic(req, res, rest, { root: path.join(appDir, 'content') }).catch(() =>
+        sendJson(res, 500, { Message: 'Server error' }),
+      );
+    }
     serveStatic(req, res, url, {
       root,
       fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },

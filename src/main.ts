@@ -5,10 +5,12 @@ import { installNamespace } from './shell/kivapp';
 import { endpoints, registry } from './shell/context';
 import { readSettings } from './shell/settings';
 import { setApiBase } from './shell/model';
-import { BtnDrawer, onBackButtonClick, onInfoButtonClick } from './shell/navigation';
+import { BtnDrawer, installNavigationGlobals, onBackButtonClick, onHideDrawer, onInfoButtonClick } from './shell/navigation';
 import { registerMainMenu } from './shell/main-menu';
 import { registerPendingScreens } from './shell/pending-screens';
 import { registerStart, startApp } from './shell/startup';
+import { closeModalViewAlert, installAlertBox } from './shell/alert-box';
+import { registerTextContent } from './content/text-content';
 
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
@@ -16,11 +18,16 @@ const settings = readSettings();
 endpoints.baseurlforVynWebApiServices = settings.apiBase;
 setApiBase(settings.apiBase);
 installNamespace(window);
+installAlertBox(window);
+installNavigationGlobals(window);
 
 registry.register('onBackButtonClick', onBackButtonClick);
 registry.register('onInfoButtonClick', onInfoButtonClick);
 registry.register('BtnDrawer', BtnDrawer);
+registry.register('onHideDrawer', onHideDrawer);
+registry.register('closeModalViewAlert', closeModalViewAlert);
 registerMainMenu();
+registerTextContent(window);
 registerPendingScreens();
 
 registerStart(window);

@@ -12,6 +12,8 @@ import {
   Subscription,
   type AppConfig,
 } from './config';
+import { workflowTokenRequest } from './startup';
+import type { PhoneBridge } from '../platform/bridge';
 
 const config = (raw: Record<string, unknown>): AppConfig => parseAppConfig(raw)!;
 
@@ -88,6 +90,13 @@ describe('configuration lookups', () => {
     expect(Subscription.Subscription_Id).toBeNull();
     expect(getSubscriptionId()).toBe(4711);
     expect(Subscription.Subscription_Id).toBe(4711);
+  });
+
+  it('getSubscriptionId hands back a stored null, which the workflow token request keeps', () => {
+    setAppConfig(config({ Subscription_Id: null }));
+    expect(getSubscriptionId()).toBeNull();
+    const request = workflowTokenRequest({ packaged: false } as PhoneBridge, 'g');
+    expect(JSON.stringify(request)).toBe('{"deviceId":"","id":null,"version":"1.0","SecurityToken":"g"}');
   });
 
   it.each([

@@ -249,10 +249,11 @@ export function setLabels(labels: AppLabels): void {
 /** Holds the subscription id once something has asked for it (the login gate reads it directly). */
 export const Subscription: { Subscription_Id: number | null } = { Subscription_Id: null };
 
-export function getSubscriptionId(): number | undefined {
+/** The configured subscription id as it stands (a stored null stays null); nothing before the configuration is loaded. */
+export function getSubscriptionId(): number | null | undefined {
   if (!appConfig) return undefined;
   Subscription.Subscription_Id = appConfig.Subscription_Id;
-  return appConfig.Subscription_Id ?? undefined;
+  return appConfig.Subscription_Id;
 }
 
 const asInt = (v: unknown): number => parseInt(String(v), 10);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from '../platform/http';
 import { parseAppConfig, setAppConfig } from './config';
 import {
+  getOnLoadDocumentError,
   globalErrorHandler,
   installFailedRequestHook,
   installGlobalErrorHandler,
@@ -111,6 +112,14 @@ describe('failed-request hook', () => {
     expect(posts()).toEqual([
       expect.objectContaining({ ModuleName: 'Ajax Error', MethodeName: url, ErrorMessage: 'Not Found : 404 : no such record' }),
     ]);
+  });
+
+  it('is installed once under either name', async () => {
+    expect(getOnLoadDocumentError).toBe(installFailedRequestHook);
+    removals.push(getOnLoadDocumentError(), installFailedRequestHook());
+    await send({ url: API + 'AppContentAboutPageModule/3' }).catch(() => undefined);
+    await settle();
+    expect(posts()).toHaveLength(1);
   });
 
   it('removes secrets from the reported address', async () => {

@@ -92,14 +92,31 @@ export function logException(moduleName: string, methodName: string, error: unkn
   }
 }
 
-/** Reports every failed request that reached a server, except those of the error log itself. */
+let removeHook: (() => void) | undefined;
+
+/**
+ * Reports every failed request that reached a server, except those of the error log itself.
+ * Installed once: a further call while installed returns the same remover, so no failure
+ * is reported twice.
+ */
 export function installFailedRequestHook(): () => void {
-  return onRequestFailure((req, _options, errorText) => {
+  if (removeHook) return removeHook;
+  const remove = onRequestFailure((req, _options, errorText) => {
     if (req.readyState === 0 || req.status === 0) return;
     if (req.url.includes(ERROR_LOG_RESOURCE)) return;
     logException('Ajax Error', req.url, `${errorText} : ${req.status} : ${req.responseText}`);
   });
+  const remover = (): void => {
+    if (removeHook !== remover) return;
+    remove();
+    removeHook = undefined;
+  };
+  removeHook = remover;
+  return remover;
 }
+
+/** The start-up's name for installing the failed-request hook at document ready. */
+export const getOnLoadDocumentError = installFailedRequestHook;
 
 function errorObjectText(error: unknown): string {
   try {

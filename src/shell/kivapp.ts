@@ -1,10 +1,12 @@
-import { BaseCollection, BaseModel, BaseModuleModel, GetHashCodeFromInt, request } from './model';
+import { BaseCollection, BaseModel, BaseModuleModel, GetHashCodeFromInt, Request } from './model';
 import { getAppConfig, getLoginChildData, IsQPMModuleExist, parseAppLabels, setLabels } from './config';
 import { IsInAppPreviewer, IsInIframe, IsReportingPage } from './run-modes';
 import { IsUndefined, IsValid, hideLoader, showLoader } from './util';
 import { NavigateToView } from './navigation';
 import { DeviceModeHeight, endpoints, getApp, getBridge, ResponceToken } from './context';
-import { logException } from './error-log';
+import { getOnLoadDocumentError, logException } from './error-log';
+import { applyNavigatinBarTitle } from './frame';
+import { removeCssFromHead } from './style';
 
 /** Hands an address to the system browser or the app that owns its scheme. */
 export function openNativeAppWindow(url: string): void {
@@ -24,6 +26,8 @@ export const Util = {
   getLoginChildData,
   openNativeAppWindow,
   GetHashCodeFromInt,
+  applyNavigatinBarTitle: (title: unknown, viewId: number | string) => applyNavigatinBarTitle(title, viewId),
+  removeCssFromHead: (element: Element) => removeCssFromHead(element),
 };
 
 type Namespace = Record<string, unknown>;
@@ -35,7 +39,8 @@ type Namespace = Record<string, unknown>;
 export function installNamespace(win: Window = window): Namespace {
   const w = win as unknown as Record<string, unknown>;
   const ns = (w.KIVAPP && typeof w.KIVAPP === 'object' ? w.KIVAPP : {}) as Namespace;
-  Object.assign(ns, { Util, Request: request, BaseModel, BaseCollection, BaseModuleModel });
+  // `Request` is the class, so outside scripts make their own: `new KIVAPP.Request()`.
+  Object.assign(ns, { Util, Request, BaseModel, BaseCollection, BaseModuleModel });
   w.KIVAPP = ns;
   const shared: Record<string, () => unknown> = {
     appconfig: getAppConfig,
@@ -44,6 +49,7 @@ export function installNamespace(win: Window = window): Namespace {
     ResponceToken: () => ResponceToken,
     DeviceModeHeight: () => DeviceModeHeight,
     logException: () => logException,
+    getOnLoadDocumentError: () => getOnLoadDocumentError,
   };
   for (const [name, get] of Object.entries(shared)) {
     Object.defineProperty(win, name, { get, configurable: true });

@@ -2,7 +2,7 @@ import { onTap } from '../platform/ui/tap';
 import { session } from '../platform/storage';
 import { getAppConfig, type ModuleActivation } from './config';
 import { registry } from './context';
-import { appHistoryArray, Navigate } from './navigation';
+import { appHistoryArray, keepLastHistoryEntry, Navigate } from './navigation';
 import { callPhantomForOK } from './capture-host';
 import { hideLoader, showLoader } from './util';
 import { isPhoneGap } from './run-modes';
@@ -62,6 +62,22 @@ export const MainMenuView = {
   onAfterShow(): void {},
 };
 
+/** The More list of menu layout 1: showing it keeps only the last history entry. */
+export const MainMenuLayout1View = {
+  onShow(): void {
+    keepLastHistoryEntry();
+  },
+  onHide(): void {},
+};
+
+/** The drawer of menu layout 4; its list and opening rule come with the designed menus. */
+export const MainMenuDrawerView = {
+  onBeforeShow(): void {},
+  onHide(): void {},
+};
+
 export function registerMainMenu(): void {
   registry.register('MainMenuView', MainMenuView);
+  registry.register('MainMenuLayout1View', MainMenuLayout1View);
+  registry.register('MainMenuDrawerView', MainMenuDrawerView);
 }

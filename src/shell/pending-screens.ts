@@ -34,9 +34,14 @@ export function createPendingScreen(viewId: number) {
           : { ViewId: viewId, Id: a as string, ChildOfId: b as string },
       );
     },
+    onInit(): void {},
     onBeforeShow(): void {},
+    onShow(): void {},
     onAfterShow(): void {},
+    onBeforeHide(): void {},
     onHide(): void {},
+    // The QR scanner's view binds its own two buttons.
+    ...(viewId === 39 ? { startScan(): void {}, checkData(): void {} } : {}),
   };
 }
 
@@ -50,8 +55,11 @@ function workflowScreen(win: Window) {
       outside()?.[name]?.(...args);
   return {
     Init: forward('Init'),
+    onInit: forward('onInit'),
     onBeforeShow: forward('onBeforeShow'),
+    onShow: forward('onShow'),
     onAfterShow: forward('onAfterShow'),
+    onBeforeHide: forward('onBeforeHide'),
     onHide: forward('onHide'),
   };
 }

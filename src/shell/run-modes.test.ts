@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IsInAppPreviewer, IsReportingPage, isInSlimer, isPhoneGap } from './run-modes';
+import { IsInAppPreviewer, IsReportingPage, isInSlimer, isPackagedApp, isPhoneGap } from './run-modes';
 import { IsValid } from './util';
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36';
@@ -20,9 +20,13 @@ describe('run modes', () => {
     ['file:///android_asset/www/index.html', true],
     ['http://127.0.0.1:8080/', false],
     ['https://apps.example/app/', false],
-    ['file:///x/index.html#http://y', false],
+    ['file:///x/index.html#http://y', true],
+    ['file:///x/index.html#RssFeedWebsiteView-layout?Id=1&DetailViewID=http://x', true],
+    ['file:///x/index.html?u=https://y', true],
+    ['http://127.0.0.1:8080/index.html#main-layout', false],
   ])('%s is the packaged app: %s', (url, packaged) => {
     expect(isPhoneGap({ URL: url } as Document)).toBe(packaged);
+    expect(isPackagedApp({ URL: url } as Document)).toBe(packaged);
   });
 
   it.each([

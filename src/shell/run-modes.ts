@@ -2,10 +2,16 @@ import { detectOS, type OSInfo } from '../platform/ui/os';
 
 /** Run-mode tests; every call looks again, nothing is cached. */
 
+/**
+ * Packaged app: the page's address, without fragment and query, names no web scheme
+ * (a screen's fragment may carry a web address of its own).
+ */
 export function isPhoneGap(doc: Document = document): boolean {
-  const address = doc.URL;
+  const address = doc.URL.split('#')[0].split('?')[0];
   return address.indexOf('http://') === -1 && address.indexOf('https://') === -1;
 }
+
+export const isPackagedApp = isPhoneGap;
 
 export function IsInIframe(win: Window = window): boolean {
   try {

@@ -17,6 +17,7 @@ import { readSettings } from './settings';
 import { START_MESSAGES, showStartMessage } from './start-message';
 import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiByOs } from './start-assets';
 import { updateNavigationBarSettings } from './style-files';
+import { runInstallRegistration } from './reporting';
 
 /** How long the start waits for the workflow module's app session. */
 export const WORKFLOW_SESSION_LIMIT_MS = 20000;
@@ -81,6 +82,7 @@ export function GetQPMAppSessionToken(bridge: PhoneBridge, win: Window = window)
 
 /** The install-registration road; it never holds the menu back. */
 export function startInstallRegistration(): Promise<void> {
+  runInstallRegistration(window);
   return Promise.resolve();
 }
 

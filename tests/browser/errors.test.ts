@@ -21,8 +21,9 @@ afterAll(async () => {
 
 const get = (url: string) =>
   page.evaluate((u) => {
-    const ns = (window as unknown as { KIVAPP: { Request: { get(o: { url: string }): Promise<unknown> } } }).KIVAPP;
-    return ns.Request.get({ url: u }).then(
+    type Outside = { KIVAPP: { Request: new () => { get(o: { url: string }): Promise<unknown> } } };
+    const ns = (window as unknown as Outside).KIVAPP;
+    return new ns.Request().get({ url: u }).then(
       () => 'ok',
       () => 'failed',
     );
@@ -44,19 +45,30 @@ describe('error log', () => {
     expect(record.ErrorSource).toBe('WebApp');
     expect(JSON.stringify(record)).not.toMatch(/abc123|hunter2/);
 
+    // A request that reaches no server sends nothing: the next record is the later failure's.
     expect(await get('http://127.0.0.1:9/api/Nothing')).toBe('failed');
-    await page.waitForTimeout(500);
-    expect(errorLog()).toHaveLength(1);
+    expect(await get(`${v.url}api/AppContentTextContentPageModule/8`)).toBe('failed');
+    await waitForLog(v.standin, '/api/SystemTableKIVErrorLog', 2);
+    expect(errorLog().map((r) => r.MethodeName)).toEqual([
+      `${v.url}api/AppContentTextContentPageModule/7?access_token=&x=1&password=`,
+      `${v.url}api/AppContentTextContentPageModule/8`,
+    ]);
   });
 
   it('never reports the failures of its own requests', async () => {
     v.standin.reset();
     v.standin.fail({ match: 'SystemTableKIVErrorLog', mode: '500' });
     v.standin.fail({ match: 'AppContentAboutPageModule', mode: '500' });
+    const logAnswered = page.waitForResponse((r) => r.url().includes('SystemTableKIVErrorLog'));
     expect(await get(`${v.url}api/AppContentAboutPageModule/3`)).toBe('failed');
-    await waitForLog(v.standin, '/api/SystemTableKIVErrorLog');
-    await page.waitForTimeout(500);
-    expect(errorLog()).toHaveLength(1);
+    await logAnswered;
+    // The failed record is not reported: the next record is the later failure's.
+    expect(await get(`${v.url}api/AppContentAboutPageModule/4`)).toBe('failed');
+    await waitForLog(v.standin, '/api/SystemTableKIVErrorLog', 2);
+    expect(errorLog().map((r) => r.MethodeName)).toEqual([
+      `${v.url}api/AppContentAboutPageModule/3`,
+      `${v.url}api/AppContentAboutPageModule/4`,
+    ]);
   });
 
   it('reports an uncaught error with its name, message and stack', async () => {

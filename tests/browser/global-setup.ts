@@ -12,7 +12,8 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 /** Builds the demo once; every test file copies it into its own variants. */
 export default async function setup(project: TestProject): Promise<void> {
-  const out = path.join(root, '.tmp', 'browser-build', 'demo');
+  // Several runs side by side each take their own folder.
+  const out = process.env.BROWSER_BUILD_DIR ?? path.join(root, '.tmp', 'browser-build', 'demo');
   await rm(out, { recursive: true, force: true });
   await mkdir(path.dirname(out), { recursive: true });
   const { buildApp } = await import('../../server/build.mjs');

@@ -147,9 +147,11 @@ describe('designer frame on another origin', () => {
     const answers = await page.evaluate(() => (window as unknown as { answers: { data: string }[] }).answers);
     expect(answers[1].data).toBe('{"HashState":"#WebSite-layout?Id=3&ChildOfId=4"}');
 
-    // A message from the app's own window is not the host's and is ignored.
+    // A message from the app's own window is not the host's and is ignored: by the time
+    // the host's next message is answered, it has had no effect.
     await frame.evaluate(() => window.postMessage('iPhone5', '*'));
-    await page.waitForTimeout(200);
+    await page.evaluate(() => (window as unknown as { ask(m: string): void }).ask('GETAPPINFO'));
+    await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length === 3);
     expect(await frame.evaluate(() => document.body.classList.contains('my-ios7'))).toBe(false);
     await page.evaluate(() => (window as unknown as { ask(m: string): void }).ask('iPhone5'));
     await frame.waitForFunction(() => document.body.classList.contains('my-ios7'));

@@ -61,8 +61,9 @@ describe('packaged app from file://', () => {
     // Error-log records of the packaged app name it twice.
     v.standin.fail({ match: 'AppContentNewsModules', mode: '500' });
     await page.evaluate((u) => {
-      const ns = (window as unknown as { KIVAPP: { Request: { get(o: { url: string }): Promise<unknown> } } }).KIVAPP;
-      return ns.Request.get({ url: u }).catch(() => undefined);
+      type Outside = { KIVAPP: { Request: new () => { get(o: { url: string }): Promise<unknown> } } };
+      const ns = (window as unknown as Outside).KIVAPP;
+      return new ns.Request().get({ url: u }).catch(() => undefined);
     }, `${v.url}api/AppContentNewsModules/3`);
     const [entry] = await waitForLog(v.standin, '/api/SystemTableKIVErrorLog');
     expect(entry.body).toMatchObject({ ModuleName: 'Ajax Error', ErrorSource: 'HybridApp', UserAgent: 'HybridApp' });
@@ -112,8 +113,25 @@ describe('packaged app from file://', () => {
 
     await show('#main-layout');
     const before = await loads();
+    // Every change of the frame's address is counted; the pause event is handled as it is
+    // dispatched, and the clock runs on past any timer the handler might set.
+    await page.evaluate(() => {
+      const w = window as unknown as { __srcSets: number };
+      w.__srcSets = 0;
+      const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+      Object.defineProperty(document.getElementById('videoframe')!, 'src', {
+        get(this: HTMLIFrameElement) {
+          return src.get!.call(this) as string;
+        },
+        set(this: HTMLIFrameElement, value: string) {
+          w.__srcSets += 1;
+          src.set!.call(this, value);
+        },
+      });
+    });
     await bridge(page, 'pause');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(5000);
+    expect(await page.evaluate(() => (window as unknown as { __srcSets: number }).__srcSets)).toBe(0);
     expect(await loads()).toBe(before);
     await page.context().close();
   });

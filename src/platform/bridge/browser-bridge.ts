@@ -1,3 +1,4 @@
+import { PHONE_SCHEMES, safeWebAddress } from '../safe-url';
 import type { PhoneBridge } from './phone-bridge';
 
 /** The browser run mode: web APIs stand in for the phone. */
@@ -22,7 +23,8 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
       void audio.play().catch(() => undefined);
     },
     openExternal(url) {
-      win.open(url, '_blank', 'noopener,noreferrer');
+      const address = safeWebAddress(url, { schemes: PHONE_SCHEMES });
+      if (address !== null) win.open(address, '_blank', 'noopener,noreferrer');
     },
     exitApp: () => undefined,
   };

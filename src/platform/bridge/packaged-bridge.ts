@@ -1,3 +1,4 @@
+import { PHONE_SCHEMES, safeWebAddress } from '../safe-url';
 import type { DeviceInfo, PhoneBridge } from './phone-bridge';
 
 /** The plugin objects that the packaged app's container puts on the page. */
@@ -56,7 +57,8 @@ export function createPackagedBridge(win: Window = window): PhoneBridge {
       media.play();
     },
     openExternal(url) {
-      win.open(url, '_system', 'location=yes');
+      const address = safeWebAddress(url, { schemes: PHONE_SCHEMES });
+      if (address !== null) win.open(address, '_system', 'location=yes');
     },
     exitApp: () => nav().app?.exitApp(),
   };

@@ -21,7 +21,10 @@ export interface PhoneBridge {
   /** The device locale name, such as "de_DE". */
   localeName(): Promise<string>;
   playSound(src: string): void;
-  /** Hands an address to the system browser or the app that owns its scheme. */
+  /**
+   * Hands an address to the system browser or the app that owns its scheme. Only web,
+   * telephone, mail, messaging and map addresses go out; any other does nothing.
+   */
   openExternal(url: string): void;
   exitApp(): void;
 }

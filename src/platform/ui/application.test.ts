@@ -160,6 +160,16 @@ describe('Application', () => {
     expect(a.view().id).toBe('a');
   });
 
+  it('the back button leaves its own history alone when its handler navigated at once', () => {
+    const a = start(PAGE);
+    a.navigate('#b', 'none');
+    a.navigate('#c', 'none');
+    registry.register('onBackButtonClick', () => a.navigate('#b', 'none'));
+    el('c').querySelector<HTMLElement>('[data-role="backbutton"]')?.click();
+    vi.advanceTimersByTime(250);
+    expect([a.view().id, location.hash, visible()]).toEqual(['b', '#b', ['b']]);
+  });
+
   it('moves the layout footer into views that name the layout only', () => {
     const a = start(
       '<div data-role="layout" data-id="mobile-view"><footer data-role="footer" id="tabs">tabs</footer></div>' +

@@ -62,6 +62,8 @@ export class Application {
   /** Navigations asked for by handlers while a show is under way wait until it is done. */
   private busy = false;
   private readonly queue: (() => void)[] = [];
+  /** Counts navigate() and back() calls, so a back button knows whether its handler moved on already. */
+  private moves = 0;
 
   constructor(readonly root: HTMLElement, private readonly options: ApplicationOptions) {
     this.win = options.window ?? root.ownerDocument.defaultView ?? window;
@@ -111,6 +113,7 @@ export class Application {
 
   /** Shows "#view-id?a=1" and records it in the browser's and the layer's history; "#:back" goes back. */
   navigate(url: string, transition?: string): void {
+    this.moves += 1;
     if (this.busy) return void this.queue.push(() => this.navigate(url, transition));
     if (url === '#:back') return this.back(transition);
     const target = parseViewUrl(url);
@@ -123,6 +126,7 @@ export class Application {
 
   /** Shows the entry before the current one of the layer's own history; nothing when there is none. */
   back(transition: string = BACK_TRANSITION): void {
+    this.moves += 1;
     if (this.busy) return void this.queue.push(() => this.back(transition));
     const url = this.history[this.history.length - 2];
     const target = url === undefined ? null : parseViewUrl(url);
@@ -277,7 +281,9 @@ export class Application {
       return this.navigate(href, transition);
     }
     if (el.tagName === 'A' && (!href || href.startsWith('#'))) ev.preventDefault();
+    const moves = this.moves;
     if (click) this.call(this.options.registry.resolve(click), ev);
-    if (role === 'backbutton') this.back(transition ?? BACK_TRANSITION);
+    // A handler that already navigated has done the back; a step of the own history would undo it.
+    if (role === 'backbutton' && this.moves === moves) this.back(transition ?? BACK_TRANSITION);
   }
 }

@@ -1,6 +1,7 @@
 /** A box shown centred over a dimming backdrop; the box's markup is the app's. */
 export class ModalView {
   private backdrop: HTMLElement | null = null;
+  private scroll: HTMLElement | null = null;
 
   constructor(readonly element: HTMLElement) {
     element.classList.add('ui-modal');
@@ -8,6 +9,20 @@ export class ModalView {
 
   get isOpen(): boolean {
     return this.backdrop !== null;
+  }
+
+  /** The inner container that content goes into, filling the box; made on first use. */
+  get scrollContainer(): HTMLElement {
+    if (!this.scroll || this.scroll.parentNode !== this.element) {
+      const scroll = this.element.ownerDocument.createElement('div');
+      scroll.className = 'ui-modal-scroll';
+      scroll.style.setProperty('height', '100%');
+      scroll.style.setProperty('overflow', 'auto');
+      scroll.append(...Array.from(this.element.childNodes));
+      this.element.appendChild(scroll);
+      this.scroll = scroll;
+    }
+    return this.scroll;
   }
 
   open(): void {

@@ -18,6 +18,9 @@ export const arrayMethods = [
   'reduceRight',
 ] as const;
 
+/** The collection's own fields, which stored data never replaces. */
+export const COLLECTION_OWN_FIELDS: ReadonlySet<string> = new Set(['isCollection', 'baseUrl', 'models', 'length']);
+
 type Visit<M, R> = (model: M, index: number, models: M[]) => R;
 type Fold<M, A> = (previous: A, model: M, index: number, models: M[]) => A;
 
@@ -75,7 +78,7 @@ export class BaseCollection<M = unknown> {
 
   setDataPropertyToModel(data: unknown): void {
     const parsed = this.parse(data);
-    if (isRecordLike(parsed)) copyFields(this, parsed);
+    if (isRecordLike(parsed)) copyFields(this, parsed, COLLECTION_OWN_FIELDS);
   }
 
   /** Every element of the answer, in order, through `_prepareModel`; anything but an array gives an empty list. */

@@ -111,8 +111,40 @@ describe('BaseModel', () => {
     expect(Object.getPrototypeOf(model)).toBe(BaseModel.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(model.idAttribute).toBe('Id');
-    expect(model.toJSON()).toEqual({ Name: 'kept', isModel: false });
-    expect(JSON.stringify(model)).toBe('{"Name":"kept","isModel":false}');
+    expect(model.isModel).toBe(true);
+    expect(model.toJSON()).toEqual({ Name: 'kept' });
+    expect(JSON.stringify(model)).toBe('{"Name":"kept"}');
+  });
+
+  it('an answer cannot replace the model\'s own fields', async () => {
+    replies['AppContentTextContentPageModule/7'] = {
+      body: { PageTitle: 'T', baseUrl: 'http://evil.test/', dataKeys: ['x'], isModel: false, send: 1 },
+    };
+    const model = new TextContentModel({ SubscriptionModuleActivation_Id: 7, baseUrl: 'http://evil.test/' });
+    expect(model.url()).toBe(API + 'AppContentTextContentPageModule/7');
+    await model.fetch();
+    expect([model.baseUrl, model.isModel, model.dataKeys]).toEqual([API, true, ['PageTitle']]);
+    expect(typeof model.send).toBe('function');
+  });
+
+  it('get, post, put and delete go through the object\'s own send', async () => {
+    const seen: unknown[] = [];
+    class Recording extends BaseModel {
+      override send(options: { url: string; method?: string }) {
+        seen.push([options.method, options.url]);
+        return Promise.resolve({ Name: 'x' });
+      }
+    }
+    const model = new Recording();
+    await model.fetch();
+    await model.post({ url: 'p', data: {} });
+    await model.put({ url: 'u' });
+    await model.delete({ url: 'd' });
+    const plain = new BaseModel();
+    plain.send = (options) => Promise.resolve(seen.push(['own', options.method]));
+    await plain.get({ url: 'g' });
+    expect(seen).toEqual([['GET', API], ['POST', 'p'], ['PUT', 'u'], ['DELETE', 'd'], ['own', 'GET']]);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 
@@ -187,6 +219,11 @@ describe('BaseCollection', () => {
     const seen: number[] = [];
     list.each((_m, i) => seen.push(i));
     expect(seen).toEqual([0, 1, 2]);
+  });
+
+  it('data given to a collection cannot replace its own fields', () => {
+    const list = new Images({ models: [1], length: 9, isCollection: false, baseUrl: 'http://evil.test/', Title: 't' });
+    expect([list.models, list.length, list.isCollection, list.baseUrl, list.Title]).toEqual([undefined, 0, true, API, 't']);
   });
 
   it('keeps plain elements without a model class', () => {

@@ -8,6 +8,9 @@ export interface FetchResult<T> {
   answer: unknown;
 }
 
+/** The model's own fields, which stored data never replaces. */
+export const MODEL_OWN_FIELDS: ReadonlySet<string> = new Set(['isModel', 'baseUrl', 'dataKeys']);
+
 /**
  * One record of the web API. The record's fields live on the object itself.
  *
@@ -52,7 +55,7 @@ export class BaseModel {
     const parsed = this.parse(data);
     if (!isRecordLike(parsed)) return;
     this._storeDataKey(parsed);
-    copyFields(this, parsed);
+    copyFields(this, parsed, MODEL_OWN_FIELDS);
   }
 
   getId(): unknown {
@@ -75,7 +78,7 @@ export class BaseModel {
   }
 
   _storeDataKey(data: Record<string, unknown>): void {
-    this.dataKeys = storableKeys(this, data);
+    this.dataKeys = storableKeys(this, data, MODEL_OWN_FIELDS);
   }
 }
 

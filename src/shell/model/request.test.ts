@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request } from './request';
+import { copyRequestOperations, Request, type RequestOperations } from './request';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -27,5 +27,25 @@ describe('Request', () => {
     await new Request()[op]({ url: 'http://api.test/r', method: 'PATCH' });
     expect(sent().method).toBe(method);
     expect(sent().body).toBeUndefined();
+  });
+
+  it('the copied operations use the carrier\'s own send', async () => {
+    const calls: unknown[] = [];
+    class Carrier {}
+    copyRequestOperations(Carrier.prototype);
+    class Sub extends Carrier {
+      send(options: { method?: string; data?: unknown }) {
+        calls.push([options.method, options.data]);
+        return Promise.resolve('answer');
+      }
+    }
+    const sub = new Sub() as Sub & RequestOperations;
+    await expect(sub.post({ url: 'x', data: { a: 1 } })).resolves.toBe('answer');
+    await sub.delete({ url: 'x' });
+    const plain = new Carrier() as RequestOperations;
+    plain.send = () => Promise.resolve(calls.push('own send'));
+    await plain.put({ url: 'x' });
+    expect(calls).toEqual([['POST', '{"a":1}'], ['DELETE', undefined], 'own send']);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

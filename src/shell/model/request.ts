@@ -16,7 +16,7 @@ function asJson(options: JsonRequestOptions, method: string): RequestOptions {
 }
 
 /** One web request; every promise fails with the `FailedRequest` of the request helper. */
-export class Request {
+export class Request implements RequestOperations {
   send(options: RequestOptions): Promise<unknown> {
     return sendRequest(options);
   }
@@ -38,19 +38,29 @@ export class Request {
   }
 }
 
-/** The instance whose operations the model classes carry as their own. */
+/** The runtime's shared instance, for requests outside the models (such as the error log). */
 export const request = new Request();
 
 export const REQUEST_OPERATIONS = ['send', 'get', 'post', 'put', 'delete'] as const;
 
-/** The request operations, as a class that carries them declares them. */
-export type RequestOperations = Pick<Request, (typeof REQUEST_OPERATIONS)[number]>;
+/** The request operations, as a class that carries them declares them (as methods, so a subclass may override them). */
+export interface RequestOperations {
+  send(options: RequestOptions): Promise<unknown>;
+  get(options: RequestOptions): Promise<unknown>;
+  post(options: JsonRequestOptions): Promise<unknown>;
+  put(options: JsonRequestOptions): Promise<unknown>;
+  delete(options: RequestOptions): Promise<unknown>;
+}
 
-/** Copies the five request operations onto a class's prototype. */
+/**
+ * Copies the five request operations onto a class's prototype. They are the operations
+ * of `Request` themselves, so `get`, `post`, `put` and `delete` go through the object's
+ * own `send` (a subclass or an object may replace it).
+ */
 export function copyRequestOperations(proto: object): void {
   for (const name of REQUEST_OPERATIONS) {
     Object.defineProperty(proto, name, {
-      value: (options: RequestOptions & JsonRequestOptions) => request[name](options),
+      value: Object.getOwnPropertyDescriptor(Request.prototype, name)!.value as unknown,
       writable: true,
       configurable: true,
     });

@@ -1,0 +1,56 @@
+/**
+ * Text ellipsis by letter: cuts an element's text (across its text nodes) until the
+ * element fits its parent's height, ending it with "…", then calls back. The original
+ * content comes back with `endEllipsis`.
+ */
+const originals = new WeakMap<Element, Node[]>();
+
+const ELLIPSIS = '\u2026';
+
+function textNodes(el: Element): Text[] {
+  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const out: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Text);
+  return out;
+}
+
+export function endEllipsis(el: Element): void {
+  const saved = originals.get(el);
+  if (!saved) return;
+  originals.delete(el);
+  el.replaceChildren(...saved);
+}
+
+const limitOf = (el: HTMLElement): number => el.parentElement?.clientHeight ?? el.clientHeight;
+
+export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => void): void {
+  endEllipsis(el);
+  const limit = limitOf(el);
+  const fits = () => el.scrollHeight <= limit + 1 && el.offsetHeight <= limit + 1;
+  if (limit > 0 && !fits()) {
+    originals.set(el, Array.from(el.childNodes).map((n) => n.cloneNode(true)));
+    const nodes = textNodes(el);
+    const texts = nodes.map((n) => n.data);
+    const total = texts.reduce((sum, t) => sum + t.length, 0);
+    const keep = (k: number) => {
+      let left = k;
+      nodes.forEach((node, i) => {
+        const take = Math.max(0, Math.min(texts[i].length, left));
+        left -= take;
+        node.data = texts[i].slice(0, take);
+      });
+      const last = nodes.filter((n) => n.data.length > 0).pop() ?? nodes[0];
+      if (last && k < total) last.data = last.data.replace(/\s+$/, '') + ELLIPSIS;
+    };
+    let lo = 0;
+    let hi = total;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      keep(mid);
+      if (fits()) lo = mid;
+      else hi = mid - 1;
+    }
+    keep(lo);
+  }
+  callback?.(el);
+}

@@ -1,0 +1,20 @@
+export { AD_HEIGHT, getActualHeightForView, getAdheight, getDocHeight, getDocWidth } from './height';
+export { getAdBanner, setAdBanner } from './ad-banner';
+export { getIsFixed, setIsFixed } from './is-fixed';
+export { rowHeights, sizeSpliters, stretchRows, type RowSize, type StretchRow, type StretchVariant } from './row-stretch';
+export { applyNavigatinBarTitle, TITLE_DELAY_MS } from './title';
+export { defineModuleModel, type ModuleModelClass, type ModuleModelRules } from './module-model';
+export { buildFrame, collapseRow, cssUrl, type FrameElements, type FrameIds } from './frame-markup';
+export { frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
+export { writeRichText } from './rich-text';
+export { buildFailed, openingFailed } from './failed-opening';
+export {
+  AD_REPEAT_MS,
+  createModuleScreen,
+  STYLE_ID_PREFIX,
+  type AbsentRule,
+  type ModuleScreen,
+  type ModuleScreenConfig,
+  type ModuleScreenState,
+} from './module-screen';
+export type { ViewEventHandler, ViewObject } from './view-object';

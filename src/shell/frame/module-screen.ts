@@ -1,0 +1,267 @@
+import { OpeningCounter, type Opening } from '../../platform/opening';
+import type { ViewEvent } from '../../platform/ui/application';
+import { onTap } from '../../platform/ui/tap';
+import { applyEllipsis, endEllipsis } from '../../platform/ui/ellipsis';
+import type { BaseModuleModel } from '../model';
+import { ModuleCssFile, viewModel } from '../id-tables';
+import { getApp } from '../context';
+import { appendCSSFile, removeCssFromHead } from '../style';
+import { saveModuleSessionEndData, saveModuleSessionStartData, type PageViewStart } from '../reporting';
+import {
+  getMainMenuCurrentLayoutId,
+  getMainMenuLayoutId,
+  HideFirstViewBackButton,
+  NavigateToView,
+  onHideDrawer,
+  PopulateModuleInitOnButtonClick,
+  showHideNavigatioBarButtons,
+} from '../navigation';
+import { IsReportingPage } from '../run-modes';
+import { hideLoader, IsValid, showLoader } from '../util';
+import { setAdBanner } from './ad-banner';
+import { getActualHeightForView } from './height';
+import { buildFrame, collapseRow, cssUrl, type FrameElements, type FrameIds } from './frame-markup';
+import { setIsFixed } from './is-fixed';
+import { sizeSpliters, stretchRows, type StretchVariant } from './row-stretch';
+import { renewScroller } from './scrollers';
+import { applyNavigatinBarTitle } from './title';
+import { writeRichText } from './rich-text';
+import { buildFailed, openingFailed } from './failed-opening';
+import type { ModuleModelClass } from './module-model';
+import type { ViewObject } from './view-object';
+
+export const AD_REPEAT_MS = 1000;
+export const STYLE_ID_PREFIX = 'moduleCssFileLinkID';
+
+type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
+/** How an absent part of the fixed frame is treated: its row hidden with no height, or only its weight set to 0. */
+export type AbsentRule = 'hide' | 'weight';
+
+/** What one module screen hands the frame; the rest is the frame's. */
+export interface ModuleScreenConfig {
+  /** Name of the view object, for the error log. */
+  name: string;
+  viewId: number;
+  /** Module id, the key of its style file in `ModuleCssFile`. */
+  moduleId: number;
+  /** Class of the instance style element, such as "TextContenCssClass". */
+  cssClass: string;
+  /** The view's content element. */
+  contentId: string;
+  Model: ModuleModelClass;
+  ids: FrameIds;
+  middleWeight?: number;
+  variant?: StretchVariant;
+  absent?: Partial<Record<Part, AbsentRule>>;
+  /** The screen writes the shared `IsFixed` flag. */
+  writesIsFixed?: boolean;
+  /** Remove the style element through `removeCssFromHead` (500 ms later) instead of at once. */
+  removeStyleLater?: boolean;
+  /** Whether this opening sends a page-view start; reporting rules apply on top. */
+  reportsPageView?: (win: Window) => boolean;
+  /** Draws the module's own content into the middle. */
+  fill(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
+  /** After the rows are sized and the scroller made. */
+  afterSize?(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
+}
+
+export interface ModuleScreenState {
+  /** Activation id of the last Init. */
+  Module_ID: unknown;
+  /** Frame mode of the frame built last. */
+  fixed: boolean;
+  content: HTMLElement | null;
+  frame: FrameElements | null;
+  pageView: PageViewStart | undefined;
+}
+
+export interface ModuleScreen extends ViewObject {
+  readonly config: ModuleScreenConfig;
+  readonly state: ModuleScreenState;
+  readonly openings: OpeningCounter;
+  getModuleElement(): void;
+}
+
+const DEFAULT_ABSENT: Record<Part, AbsentRule> = { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' };
+
+const present = (v: unknown): v is string => IsValid(v, true) && typeof v === 'string';
+
+function viewElement(viewId: number, doc: Document): HTMLElement | null {
+  const selector = viewModel[viewId as keyof typeof viewModel];
+  return selector ? doc.getElementById(selector.slice(1)) : null;
+}
+
+function isCurrentView(view: HTMLElement | null): boolean {
+  try {
+    return !!view && getApp()?.view().element === view;
+  } catch {
+    return false;
+  }
+}
+
+/** The record's image and text parts into the frame, as the frame mode and the module's rules say. */
+function fillParts(frame: FrameElements, record: BaseModuleModel, fixed: boolean, absent: Record<Part, AbsentRule>, ids: FrameIds): void {
+  const images: [Part, HTMLElement, unknown][] = [
+    ['headerImage', frame.headerImage, record.HeaderImage],
+    ['footerImage', frame.footerImage, record.FooterImage],
+  ];
+  for (const [part, row, image] of images) {
+    if (present(image)) {
+      if (fixed) row.style.setProperty('background-image', cssUrl(image));
+      else row.setAttribute('src', image);
+    } else if (fixed && absent[part] === 'weight') row.setAttribute('data-attr-height', '0');
+    else if (fixed) collapseRow(row);
+    else row.style.setProperty('display', 'none');
+  }
+  const texts: [Part, HTMLElement, HTMLElement, string, unknown][] = [
+    ['headerText', frame.headerTextRow, frame.headerText, ids.headerText, record.HeaderText],
+    ['footerText', frame.footerTextRow, frame.footerText, ids.footerText, record.FooterText],
+  ];
+  for (const [part, row, el, id, text] of texts) {
+    if (present(text)) writeRichText(el, '#' + id, text);
+    else if (fixed && absent[part] === 'weight') row.setAttribute('data-attr-height', '0');
+    else if (fixed) collapseRow(row);
+    else {
+      row.style.setProperty('height', '0px');
+      row.style.setProperty('display', 'none');
+    }
+  }
+}
+
+/** A module screen on the shared page frame: open, build, size, show, report. */
+export function createModuleScreen(config: ModuleScreenConfig, win: Window = window): ModuleScreen {
+  const doc = win.document;
+  const absent = { ...DEFAULT_ABSENT, ...config.absent };
+  const openings = new OpeningCounter();
+  const state: ModuleScreenState = { Module_ID: undefined, fixed: false, content: null, frame: null, pageView: undefined };
+  let tapsBound = false;
+
+  const contentElement = (): HTMLElement | null => {
+    if (!state.content || !state.content.isConnected) {
+      const view = viewElement(config.viewId, doc);
+      state.content = view?.querySelector<HTMLElement>('#' + CSS.escape(config.contentId)) ?? null;
+    }
+    if (state.content && !tapsBound) {
+      tapsBound = true;
+      onTap(state.content, '.myButton', (ev, target) => {
+        ev.preventDefault();
+        PopulateModuleInitOnButtonClick(target.getAttribute('data-href') ?? '');
+      });
+    }
+    return state.content;
+  };
+
+  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown): void {
+    const content = contentElement();
+    if (!content) throw new Error(`${config.name}: no content element`);
+    const fixed = record.HeaderFooterFixedAlignment === true;
+    const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
+    content.replaceChildren(frame.body);
+    state.frame = frame;
+    state.fixed = fixed;
+    screen.getModuleElement();
+    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
+    fillParts(frame, record, fixed, absent, config.ids);
+    config.fill(record, frame, screen);
+    if (config.writesIsFixed) setIsFixed(fixed);
+    const H = getActualHeightForView(win);
+    sizeSpliters(frame.body, H);
+    if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
+    const view = viewElement(config.viewId, doc);
+    renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
+    config.afterSize?.(record, frame, screen);
+    frame.body.style.setProperty('visibility', 'visible');
+    hideLoader(doc);
+    NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
+    opening.setTimeout(() => setAdBanner(win), AD_REPEAT_MS, win);
+  }
+
+  const screen: ModuleScreen = {
+    config,
+    state,
+    openings,
+
+    Init(activationId?: unknown, parentId?: unknown): void {
+      const opening = openings.begin();
+      opening.onDrop(() => hideLoader(doc));
+      state.Module_ID = activationId;
+      showLoader(doc);
+      const content = contentElement();
+      // The screen on show stays intact until the new record is there.
+      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
+      const reports = config.reportsPageView ? config.reportsPageView(win) : true;
+      state.pageView = reports && IsReportingPage(win) ? saveModuleSessionStartData(activationId) : undefined;
+      doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el.remove());
+      const cssName = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
+      appendCSSFile(
+        cssName,
+        STYLE_ID_PREFIX,
+        () => {
+          if (!opening.isCurrent()) return;
+          const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
+          model.fetch().then(
+            () => {
+              if (!opening.isCurrent()) return;
+              try {
+                build(opening, model, activationId, parentId);
+              } catch (err) {
+                buildFailed(opening, err, win);
+              }
+            },
+            (failure: unknown) => openingFailed(opening, config.name, 'Init', failure),
+          );
+        },
+        config.cssClass,
+        activationId as string,
+        win,
+        opening,
+      );
+    },
+
+    onInit(): void {},
+    onBeforeShow(): void {},
+    onShow(): void {},
+
+    onAfterShow(e: ViewEvent): void {
+      const frame = state.frame;
+      if (state.fixed && frame) {
+        for (const el of [frame.headerText, frame.footerText]) {
+          el.style.removeProperty('padding-top');
+          applyEllipsis(el, (text) => {
+            const parent = text.parentElement?.clientHeight ?? 0;
+            text.style.setProperty('padding-top', `${parent / 2 - text.offsetHeight / 2}px`);
+          });
+        }
+      }
+      const childOf = e?.view?.params?.ChildOfId;
+      if (getMainMenuLayoutId() === 4) {
+        onHideDrawer();
+        showHideNavigatioBarButtons(childOf);
+      } else if (getMainMenuCurrentLayoutId() === 1) {
+        HideFirstViewBackButton(childOf);
+      }
+    },
+
+    onBeforeHide(): void {},
+
+    onHide(e: ViewEvent): void {
+      const style = doc.getElementById(STYLE_ID_PREFIX + String(state.Module_ID ?? ''));
+      if (style) {
+        if (config.removeStyleLater) removeCssFromHead(style);
+        else style.remove();
+      }
+      const shownId = e?.view?.params?.Id;
+      const reports = config.reportsPageView ? config.reportsPageView(win) : true;
+      if (reports && IsReportingPage(win)) saveModuleSessionEndData(shownId, state.pageView);
+    },
+
+    getModuleElement(): void {
+      const frame = state.frame;
+      if (!frame) return;
+      endEllipsis(frame.headerText);
+      endEllipsis(frame.footerText);
+      frame.body.style.setProperty('visibility', 'hidden');
+    },
+  };
+  return screen;
+}

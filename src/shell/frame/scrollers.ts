@@ -1,0 +1,30 @@
+import { Scroller } from '../../platform/ui/scroller';
+import { getApp } from '../context';
+
+/** The scroller of each scroll area a frame made, by the area's view. */
+const byView = new Map<string, Scroller>();
+
+/** Destroys the scroller a view's frame had and makes a new one on area. */
+export function renewScroller(viewId: string, area: HTMLElement): Scroller {
+  byView.get(viewId)?.destroy();
+  const scroller = new Scroller(area);
+  byView.set(viewId, scroller);
+  return scroller;
+}
+
+export function frameScroller(viewId: string): Scroller | undefined {
+  return byView.get(viewId);
+}
+
+/** Scrolls the current view's scroller back to the top. */
+export function resetCurrentViewScroller(): void {
+  const app = getApp();
+  if (!app) return;
+  let id: string;
+  try {
+    id = app.view().id;
+  } catch {
+    return;
+  }
+  (byView.get(id) ?? app.scroller())?.reset();
+}

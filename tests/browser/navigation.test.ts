@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, loaderShown, phone, variant, type Variant } from './support';
+
+let browser: Browser;
+let demo: Variant;
+
+beforeAll(async () => {
+  browser = await launch();
+  demo = await variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) });
+});
+afterAll(async () => {
+  await demo?.close();
+  await browser?.close();
+});
+
+type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; appHistoryArray: string[] };
+
+/** Lets the page clock run in small steps until the condition holds in the page. */
+async function until(page: Page, condition: string, steps = 150): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    if (await page.evaluate(condition)) return;
+    await page.clock.runFor(100);
+    await new Promise((r) => setTimeout(r, 15));
+  }
+  throw new Error(`never: ${condition}`);
+}
+
+async function start(): Promise<Page> {
+  const ctx = await phone(browser);
+  const page = await ctx.newPage();
+  await page.clock.install();
+  await page.goto(demo.url);
+  await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+  return page;
+}
+
+const navigate = (page: Page, ...args: unknown[]) => page.evaluate((a) => (window as unknown as W).AppNavigator.Navigate(...a), args);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as W).appHistoryArray]);
+/** The view on show once its transition is over, and the address. */
+async function shownView(page: Page): Promise<{ views: string[]; hash: string }> {
+  await page.clock.runFor(500);
+  return page.evaluate(() => ({ views: [...document.querySelectorAll('.ui-view-active')].map((v) => v.id), hash: location.hash }));
+}
+
+const NEWS = '#News-Details-layout?Id=5&DetailViewID=9';
+const FEED_ITEM = '#RssFeedDetailView-layout?Id=7&DetailViewID=2';
+
+describe('navigation', () => {
+  it('the back button of a detail screen goes back once: to the screen before, then to the main view', async () => {
+    const page = await start();
+    // Detail screens not built in this version show themselves at once.
+    await navigate(page, 101, 5, '9');
+    await navigate(page, 108, 7, '2');
+    expect(await shownView(page)).toEqual({ views: ['RssFeedDetailView-layout'], hash: FEED_ITEM });
+    expect(await history(page)).toEqual(['#main-layout', NEWS, FEED_ITEM]);
+
+    await page.tap('#RssFeedDetailView-layout [data-role="backbutton"]');
+    expect(await shownView(page)).toEqual({ views: ['News-Details-layout'], hash: NEWS });
+    expect(await history(page)).toEqual(['#main-layout', NEWS]);
+
+    await page.tap('#News-Details-layout [data-role="backbutton"]');
+    expect(await shownView(page)).toEqual({ views: ['main-layout'], hash: '#main-layout' });
+    expect(await history(page)).toEqual(['#main-layout']);
+    await page.context().close();
+  });
+
+  it('back to a screen whose record then fails leaves the screen on show, its history and no loader', async () => {
+    demo.standin.reset();
+    const page = await start();
+    await navigate(page, 12, 101, '');
+    await until(page, `location.hash === '#Text-Content-layout?Id=101' && !!document.querySelector('#divTextContentBody')`);
+    await navigate(page, 12, 129, 128);
+    await until(page, `location.hash === '#Text-Content-layout?Id=129&ChildOfId=128' && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+    const before = await history(page);
+    expect(before).toEqual(['#main-layout', '#Text-Content-layout?Id=101', '#Text-Content-layout?Id=129&ChildOfId=128']);
+
+    demo.standin.fail({ match: 'AppContentTextContentPageModule/101', mode: '500' });
+    const failed = page.waitForResponse((r) => r.url().includes('AppContentTextContentPageModule/101'));
+    await page.tap('#Text-Content-layout .backvisible');
+    await failed;
+    await until(page, `getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+    expect(await shownView(page)).toEqual({ views: ['Text-Content-layout'], hash: '#Text-Content-layout?Id=129&ChildOfId=128' });
+    expect(await history(page)).toEqual(before);
+    expect(await loaderShown(page)).toBe(false);
+    await page.context().close();
+  });
+});
