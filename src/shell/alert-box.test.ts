@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../platform/ui/application';
 import { ModalView } from '../platform/ui/modal';
 import { CreateAlertBoxContent, closeModalViewAlert, installAlertBox, showAlertBox } from './alert-box';
@@ -11,23 +11,6 @@ const parse = (markup: string): HTMLElement => {
   return div;
 };
 
-// happy-dom's Node.prototype.nodeName getter gives '' (real engines give the tag name), and the
-// sanitiser reads it there; delegate to the subclass getter while these tests run.
-const nodeProto = window.Node.prototype;
-const ownNodeName = Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')!;
-beforeAll(() =>
-  Object.defineProperty(nodeProto, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== nodeProto; p = Object.getPrototypeOf(p)) {
-        const getter = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get;
-        if (getter) return getter.call(this);
-      }
-      return ownNodeName.get!.call(this);
-    },
-  }),
-);
-afterAll(() => Object.defineProperty(nodeProto, 'nodeName', ownNodeName));
 
 let modal: ModalView;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loaderShown, phone, variant, type Variant } from './support';
+import { launch, loaderShown, phone, variant, type Variant, until } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -16,15 +16,6 @@ afterAll(async () => {
 
 type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; appHistoryArray: string[] };
 
-/** Lets the page clock run in small steps until the condition holds in the page. */
-async function until(page: Page, condition: string, steps = 150): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (await page.evaluate(condition)) return;
-    await page.clock.runFor(100);
-    await new Promise((r) => setTimeout(r, 15));
-  }
-  throw new Error(`never: ${condition}`);
-}
 
 async function start(): Promise<Page> {
   const ctx = await phone(browser);

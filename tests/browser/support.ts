@@ -161,3 +161,13 @@ export async function waitForLog(standin: Standin, prefix: string, count = 1, ms
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** Lets the page clock run in small steps until the condition holds in the page. */
+export async function until(page: Page, condition: string, steps = 150): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    if (await page.evaluate(condition)) return;
+    await page.clock.runFor(100);
+    await new Promise((r) => setTimeout(r, 15));
+  }
+  throw new Error(`never: ${condition}`);
+}

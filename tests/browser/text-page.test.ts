@@ -1,20 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, loaderShown, phone, variant, waitForLog, type Variant } from './support';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, until } from './support';
 
 let browser: Browser;
 let demo: Variant;
 let level1: Variant;
+let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  [demo, level1] = await Promise.all([
+  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
+  [demo, level1, packaged] = await Promise.all([
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 1 }) }),
+    variant({ files: { 'phone-bridge.js': fakeBridge } }),
   ]);
+  // From file:// the builder's workflow module is a file of the app; here the stand-in's.
+  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
+  await mkdir(path.join(packaged.dir, 'scripts'), { recursive: true });
+  await writeFile(path.join(packaged.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(packaged.url).origin));
 });
 afterAll(async () => {
-  await Promise.all([demo?.close(), level1?.close()]);
+  await Promise.all([demo?.close(), level1?.close(), packaged?.close()]);
   await browser?.close();
 });
 
@@ -23,15 +32,6 @@ type W = Window & {
   appHistoryArray: string[];
 };
 
-/** Lets the page clock run in small steps until the condition holds in the page. */
-async function until(page: Page, condition: string, steps = 150): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (await page.evaluate(condition)) return;
-    await page.clock.runFor(100);
-    await new Promise((r) => setTimeout(r, 15));
-  }
-  throw new Error(`never: ${condition}`);
-}
 
 /** Runs the page clock until the stand-in has recorded a request under prefix. */
 async function untilLogged(page: Page, v: Variant, prefix: string, count = 1): Promise<void> {
@@ -46,11 +46,15 @@ async function untilLogged(page: Page, v: Variant, prefix: string, count = 1): P
 const shown = (id: string) => `!!document.querySelector('#Text-Content-layout.ui-view-active #divTextContentBody') &&
   document.location.hash.indexOf('Id=${id}') !== -1 && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(v: Variant, ctx?: BrowserContext): Promise<{ page: Page; ctx: BrowserContext }> {
+async function start(v: Variant, ctx?: BrowserContext, fromFile = false): Promise<{ page: Page; ctx: BrowserContext }> {
   const context = ctx ?? (await phone(browser));
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(v.url);
+  await page.goto(fromFile ? v.fileUrl : v.url);
+  if (fromFile) {
+    await page.waitForFunction(() => document.title !== '');
+    await page.evaluate(() => (window as unknown as { __bridge: { ready(): void } }).__bridge.ready());
+  }
   await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
   return { page, ctx: context };
 }
@@ -210,6 +214,27 @@ describe('text page', () => {
     const startId = await page.evaluate(() => localStorage.getItem('ModuleSessionDataId'));
     expect(records[1].body).toMatchObject({ Id: startId, SubscriptionModuleActivation_Id: '101', ViewEntered: null });
     await ctx.close();
+  });
+
+  it('reports page views in the packaged app, and none in the previewer', async () => {
+    packaged.standin.reset();
+    const { page, ctx } = await start(packaged, undefined, true);
+    await navigate(page, 12, 101, '');
+    await until(page, shown('101'));
+    expect(packaged.standin.log('ReportingPageViews').map((e) => e.body)).toMatchObject([{ Id: 0, SubscriptionModuleActivation_Id: 101 }]);
+    await ctx.close();
+
+    demo.standin.reset();
+    const previewer = await phone(browser, { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile (appPreviewer)' });
+    const { page: preview } = await start(demo, previewer);
+    await navigate(preview, 12, 101, '');
+    await until(preview, shown('101'));
+    await back(preview);
+    await until(preview, `!!document.querySelector('#main-layout.ui-view-active')`);
+    // The start would have gone before the record was asked for.
+    expect(demo.standin.log('AppContentTextContentPageModule/101')).toHaveLength(1);
+    expect(demo.standin.log('ReportingPageViews')).toHaveLength(0);
+    await previewer.close();
   });
 
   it('a failing record leaves the previous screen, the history and no loader, and logs the error', async () => {

@@ -1,3 +1,5 @@
+import './frame.css';
+
 /** Element ids of one module's page frame (the ids its instance style file styles). */
 export interface FrameIds {
   body: string;
@@ -67,6 +69,9 @@ export function buildFrame(doc: Document, ids: FrameIds, layout: FrameLayout): F
     middle = el(doc, 'div', ids.middle, '');
     middle.style.setProperty('width', '100%');
     middle.style.setProperty('height', 'auto');
+    // Below the floating header rows, holding its own floating spliters.
+    middle.style.setProperty('clear', 'both');
+    middle.style.setProperty('display', 'flow-root');
     footerTextRow = el(doc, 'div', ids.footerTextRow, `${ROW} commomnFloat`);
     footerImage = el(doc, 'img', ids.footerImage, `${ROW} headerfooterMinHeight commomnFloat`);
     for (const row of [headerImage, headerTextRow, footerTextRow, footerImage]) row.style.setProperty('height', 'auto');
