@@ -167,7 +167,9 @@ function openTextPage({ moduleId, activation, limit }) {
     const loader = document.getElementById('LoaderMask');
     if (typeof nav?.Navigate !== 'function') return reject(new Error('window.AppNavigator.Navigate is missing'));
     if (!view || !loader) return reject(new Error('text view or loader missing in the page'));
-    const shown = () => view.classList.contains('ui-view-active') && getComputedStyle(loader).display === 'none';
+    // The computed display only once the cheap tests pass, so the watch forces no restyles.
+    const shown = () =>
+      view.classList.contains('ui-view-active') && loader.style.display === 'none' && getComputedStyle(loader).display === 'none';
     let started = 0;
     const finish = (/** @type {Error | null} */ err) => {
       const elapsed = performance.now() - started;
@@ -213,7 +215,7 @@ async function samples(ctx, sample, file = '') {
 }
 
 /** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
-export const EMPTY_PAGE = '__bench-empty.html';
+const EMPTY_PAGE = '__bench-empty.html';
 const EMPTY_PAGE_HTML = '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>-</p></body></html>';
 
 /** @param {import('playwright-core').Page} page */
@@ -247,7 +249,7 @@ export const measurements = [
     run: async ({ out, manifest }) => gzipSize(out, firstScreenFiles(manifest)),
   },
   {
-    name: `Empty page, to DOMContentLoaded (reference, ${CPU_SLOWDOWN}x CPU)`,
+    name: `Empty page to DOMContentLoaded, reference (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
     unit: 'ms',
     run: async (ctx) => {
       await writeFile(path.join(ctx.out, EMPTY_PAGE), EMPTY_PAGE_HTML);
@@ -286,7 +288,7 @@ export const measurements = [
  * @param {number} value
  * @param {number} [digits] decimals of a time
  */
-export function format(unit, value, digits = 1) {
+function format(unit, value, digits = 1) {
   return unit === 'bytes' ? `${(value / KB).toFixed(1)} KB` : `${value.toFixed(digits)} ${unit}`;
 }
 

@@ -98,7 +98,8 @@ function purifierFor(doc: Document | undefined): DOMPurify | null {
   const win = doc?.defaultView ?? window;
   let purifier = purifiers.get(win);
   if (purifier === undefined) {
-    purifier = createDOMPurify(win);
+    // The default instance already serves the page's own window.
+    purifier = win === globalThis.window ? createDOMPurify : createDOMPurify(win);
     if (worksOn(purifier)) addHooks(purifier);
     else purifier = null;
     purifiers.set(win, purifier);
@@ -119,6 +120,20 @@ function sanitize(markup: unknown, config: Config, doc: Document | undefined): s
 /** Rich text of the publisher (headers, footers, page texts). */
 export function sanitizeRichText(markup: unknown, doc?: Document): string {
   return sanitize(markup, RICH, doc);
+}
+
+/** The same, as nodes of doc ready to insert: the markup is parsed once. */
+export function sanitizeRichTextFragment(markup: unknown, doc: Document = document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  if (typeof markup !== 'string' || !markup) return fragment;
+  const purifier = purifierFor(doc);
+  if (!purifier) {
+    fragment.append(markup);
+    return fragment;
+  }
+  const clean = purifier.sanitize(markup, { ...RICH, RETURN_DOM_FRAGMENT: true }) as unknown as DocumentFragment | null;
+  if (clean) fragment.append(clean.ownerDocument === doc ? clean : doc.importNode(clean, true));
+  return fragment;
 }
 
 /** Titles and short texts: inline formatting only. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSanitizer } from '../platform/sanitizer';
 import type { Application } from '../platform/ui/application';
 import { ModalView } from '../platform/ui/modal';
 import { CreateAlertBoxContent, closeModalViewAlert, installAlertBox, showAlertBox } from './alert-box';
@@ -13,6 +14,8 @@ const parse = (markup: string): HTMLElement => {
 
 
 let modal: ModalView;
+
+beforeAll(() => loadSanitizer());
 
 beforeEach(() => {
   document.body.innerHTML =

@@ -1,13 +1,20 @@
-import { sanitizeRichText } from '../platform/sanitize';
+import { loadSanitizer, sanitizerLoaded } from '../platform/sanitizer';
+import { escapeHtml } from '../platform/ui/template';
 import { getApp } from './context';
 import { hideLoader } from './util';
 
 const ALERT_ID = 'modalview-alert';
+/** Counts messages, so a message still waiting for the sanitiser never replaces a newer one. */
+let messages = 0;
 
-/** Caller texts are markup (line breaks, formatting); they go through the sanitiser, never as they are. */
+/**
+ * Caller texts are markup (line breaks, formatting); they go through the sanitiser, never as
+ * they are. The sanitiser is loaded once the first screen is up; before that a text is shown as text.
+ */
 function asMarkup(value: unknown): string {
   const text = typeof value === 'number' || typeof value === 'boolean' ? String(value) : value;
-  return sanitizeRichText(text);
+  const sanitizer = sanitizerLoaded();
+  return sanitizer ? sanitizer.sanitizeRichText(text) : escapeHtml(text ?? '');
 }
 
 /** The inner markup of the alert box: header with title and close mark, message, one button. */
@@ -46,17 +53,24 @@ export function showAlertBox(title: unknown, message: unknown, buttonText: unkno
   const modal = getApp()?.modal(ALERT_ID);
   if (!modal) return;
   modal.open();
-  const box = modal.scrollContainer;
-  box.innerHTML = CreateAlertBoxContent(title, message, buttonText);
-  let closed = false;
-  const close = (ev: Event): void => {
-    ev.preventDefault();
-    if (closed) return;
-    closed = true;
-    closeModalViewAlert();
-    onClose?.();
+  const shown = ++messages;
+  const write = (): void => {
+    if (shown !== messages) return;
+    const box = modal.scrollContainer;
+    box.innerHTML = CreateAlertBoxContent(title, message, buttonText);
+    let closed = false;
+    const close = (ev: Event): void => {
+      ev.preventDefault();
+      if (closed) return;
+      closed = true;
+      closeModalViewAlert();
+      onClose?.();
+    };
+    box.querySelectorAll('.closePopup').forEach((el) => el.addEventListener('click', close));
   };
-  box.querySelectorAll('.closePopup').forEach((el) => el.addEventListener('click', close));
+  // A message shown before the sanitiser is in waits for it rather than showing its markup as text.
+  if (sanitizerLoaded()) write();
+  else void loadSanitizer().then(write, write);
 }
 
 /** The alert box's global functions, for scripts that call them by name. */

@@ -1,4 +1,5 @@
 import { onTap } from '../platform/ui/tap';
+import { warmSanitizer } from '../platform/sanitizer';
 import { session } from '../platform/storage';
 import { getAppConfig, type ModuleActivation } from './config';
 import { registry } from './context';
@@ -55,6 +56,8 @@ export const MainMenuView = {
       win.setTimeout(() => {
         hideLoader(doc);
         callPhantomForOK(win);
+        // The first screen is up: the sanitiser of module screens gets ready in the meantime.
+        win.setTimeout(() => void warmSanitizer(doc), 0);
       }, MENU_HANDOVER_DELAY_MS);
     }, MENU_LAYOUT_DELAY_MS);
   },

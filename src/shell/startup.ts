@@ -130,7 +130,10 @@ function afterBothReady(bridge: PhoneBridge, win: Window): void {
 /** Loads the configuration, then calls back, also when loading failed. */
 export function confirmScriptload(callback: () => void, win: Window = window): void {
   const url = 'res/appConfig.json' + (isPhoneGap(win.document) ? '' : '?dt=' + Date.now());
-  send({ url, method: 'GET' })
+  // The start page may have asked already; without a usable answer the request goes as usual.
+  const early = (win as Window & { __appConfigText?: Promise<string | null> }).__appConfigText;
+  (early ?? Promise.resolve(null))
+    .then((text) => (typeof text === 'string' ? text : send({ url, method: 'GET' })))
     .then((answer) => {
       const config = parseAppConfig(typeof answer === 'string' ? JSON.parse(answer) : answer);
       setAppConfig(config ?? undefined);

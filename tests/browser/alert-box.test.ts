@@ -32,8 +32,8 @@ async function start(): Promise<{ page: Page; ctx: BrowserContext }> {
   return { page, ctx };
 }
 
-const show = (page: Page, title: string, message: string, button = 'OK') =>
-  page.evaluate(
+const show = async (page: Page, title: string, message: string, button = 'OK') => {
+  await page.evaluate(
     ([t, m, b]) => {
       const w = window as unknown as W;
       w.alertClosed = 0;
@@ -41,6 +41,8 @@ const show = (page: Page, title: string, message: string, button = 'OK') =>
     },
     [title, message, button],
   );
+  await page.waitForFunction(() => !!document.querySelector('#modalview-alert .popupMessage'));
+};
 
 const windowState = (page: Page) =>
   page.evaluate(() => ({

@@ -33,17 +33,30 @@ export function runTransition(t: Transition, from: HTMLElement | null, to: HTMLE
   // Moving left: the new view enters from the right edge.
   const sign = (t.direction === 'left') !== t.reverse ? 1 : -1;
   const els = [from, to];
-  to.style.setProperty('transform', `translateX(${sign * 100}%)`);
-  from.style.setProperty('transform', 'translateX(0)');
-  void to.offsetWidth; // commit the start position before animating
-  for (const el of els) el.classList.add('ui-slide');
-  to.style.setProperty('transform', 'translateX(0)');
-  from.style.setProperty('transform', `translateX(${-sign * 100}%)`);
+  const frames: [HTMLElement, string, string][] = [
+    [to, `translateX(${sign * 100}%)`, 'translateX(0)'],
+    [from, 'translateX(0)', `translateX(${-sign * 100}%)`],
+  ];
+  let animations: Animation[] = [];
+  if (typeof to.animate === 'function') {
+    // Animated by the engine from the next frame on: no layout is forced here.
+    animations = frames.map(([el, start, end]) =>
+      el.animate([{ transform: start }, { transform: end }], { duration: TRANSITION_MS, easing: 'ease-out', fill: 'forwards' }),
+    );
+    // Ending early cancels them, which rejects their finished promises.
+    for (const a of animations) a.finished?.catch(() => undefined);
+  } else {
+    for (const [el, start] of frames) el.style.setProperty('transform', start);
+    void to.offsetWidth; // commit the start position before animating
+    for (const el of els) el.classList.add('ui-slide');
+    for (const [el, , end] of frames) el.style.setProperty('transform', end);
+  }
   let finished = false;
   const finish = (): void => {
     if (finished) return;
     finished = true;
     clearTimeout(timer);
+    for (const a of animations) a.cancel();
     for (const el of els) {
       el.classList.remove('ui-slide');
       el.style.removeProperty('transform');

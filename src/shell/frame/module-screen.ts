@@ -1,4 +1,5 @@
 import { OpeningCounter, type Opening } from '../../platform/opening';
+import { loadSanitizer } from '../../platform/sanitizer';
 import type { ViewEvent } from '../../platform/ui/application';
 import { onTap } from '../../platform/ui/tap';
 import { applyEllipsis, endEllipsis } from '../../platform/ui/ellipsis';
@@ -154,17 +155,19 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown): void {
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
+    // Measured before anything is written, so the reading forces no layout of the new frame.
+    const H = getActualHeightForView(win);
     const fixed = record.HeaderFooterFixedAlignment === true;
+    // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
-    content.replaceChildren(frame.body);
     state.frame = frame;
     state.fixed = fixed;
     screen.getModuleElement();
     applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     fillParts(frame, record, fixed, absent, config.ids);
     config.fill(record, frame, screen);
+    content.replaceChildren(frame.body);
     if (config.writesIsFixed) setIsFixed(fixed);
-    const H = getActualHeightForView(win);
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
     const view = viewElement(config.viewId, doc);
@@ -192,14 +195,17 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       const reports = config.reportsPageView ? config.reportsPageView(win) : true;
       state.pageView = reports && IsReportingPage(win) ? saveModuleSessionStartData(activationId) : undefined;
       doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el.remove());
+      // The record is asked for while the style file loads; it is drawn once the file is in.
+      const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
+      const ready = Promise.all([model.fetch(), loadSanitizer()]);
+      ready.catch(() => undefined);
       const cssName = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
       appendCSSFile(
         cssName,
         STYLE_ID_PREFIX,
         () => {
           if (!opening.isCurrent()) return;
-          const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
-          model.fetch().then(
+          ready.then(
             () => {
               if (!opening.isCurrent()) return;
               try {

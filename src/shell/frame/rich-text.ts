@@ -1,9 +1,15 @@
-import { sanitizeRichText } from '../../platform/sanitize';
+import { sanitizerLoaded } from '../../platform/sanitizer';
 import { createEditorStyleElement } from '../style';
 
-/** Writes publisher rich text into el, preceded by the editor style block scoped to root. */
+/**
+ * Writes publisher rich text into el, preceded by the editor style block scoped to root.
+ * Screens load the sanitiser before they build; without it the text is shown as text.
+ */
 export function writeRichText(el: HTMLElement, root: string, text: unknown): void {
   const doc = el.ownerDocument;
-  el.replaceChildren(createEditorStyleElement(root, doc));
-  el.insertAdjacentHTML('beforeend', sanitizeRichText(text, doc));
+  const sanitizer = sanitizerLoaded();
+  el.replaceChildren(
+    createEditorStyleElement(root, doc),
+    sanitizer ? sanitizer.sanitizeRichTextFragment(text, doc) : typeof text === 'string' ? text : '',
+  );
 }

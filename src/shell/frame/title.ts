@@ -1,5 +1,5 @@
 import type { Opening } from '../../platform/opening';
-import { sanitizeInline } from '../../platform/sanitize';
+import { loadSanitizer } from '../../platform/sanitizer';
 import { viewModel } from '../id-tables';
 import { IsValid } from '../util';
 
@@ -14,7 +14,9 @@ export function applyNavigatinBarTitle(title: unknown, viewId: number | string, 
   const apply = () => {
     if (!IsValid(title, true) || !element) return;
     if (String(viewId) === '-101') view?.setAttribute('data-title', String(title));
-    element.innerHTML = sanitizeInline(title, doc);
+    void loadSanitizer().then((s) => {
+      element.innerHTML = s.sanitizeInline(title, doc);
+    });
   };
   if (opening) opening.setTimeout(apply, TITLE_DELAY_MS, win);
   else win.setTimeout(apply, TITLE_DELAY_MS);

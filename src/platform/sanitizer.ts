@@ -1,0 +1,23 @@
+/**
+ * The sanitiser is loaded on first need (the first module screen, or a warm-up once the
+ * first screen is up), so the start does not parse it.
+ */
+type Sanitizer = typeof import('./sanitize');
+
+let loaded: Sanitizer | undefined;
+let loading: Promise<Sanitizer> | undefined;
+
+export function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= import('./sanitize').then((m) => (loaded = m));
+  return loading;
+}
+
+/** The sanitiser when it has been loaded, else undefined. */
+export function sanitizerLoaded(): Sanitizer | undefined {
+  return loaded;
+}
+
+/** Loads the sanitiser and makes its instance for the page, outside any screen's opening. */
+export function warmSanitizer(doc: Document = document): Promise<void> {
+  return loadSanitizer().then((m) => void m.sanitizeRichText('<p>.</p>', doc));
+}
