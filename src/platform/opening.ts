@@ -44,6 +44,11 @@ export class Opening {
     this.dropHandlers.push(fn);
   }
 
+  /** What this opening added so far (until it completes). */
+  get elements(): readonly Element[] {
+    return [...this.owned];
+  }
+
   /** The screen was shown: what it added stays until the screen's own hide. */
   complete(): void {
     this.done = true;

@@ -8,7 +8,14 @@ let loaded: Sanitizer | undefined;
 let loading: Promise<Sanitizer> | undefined;
 
 export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('./sanitize').then((m) => (loaded = m));
+  loading ??= import('./sanitize').then(
+    (m) => (loaded = m),
+    (err: unknown) => {
+      // A failed load is tried again by the next caller.
+      loading = undefined;
+      throw err;
+    },
+  );
   return loading;
 }
 

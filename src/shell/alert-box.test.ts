@@ -84,12 +84,17 @@ describe('showAlertBox', () => {
     'a tap on %s closes the window, hides the loader and goes on once',
     (selector) => {
       const onClose = vi.fn();
+      const outside = vi.fn();
+      document.body.addEventListener('click', outside);
       showAlertBox('Title', 'Message', 'OK', onClose);
       showLoader();
       (modal.element.querySelector(selector) as HTMLElement).click();
       expect(modal.isOpen).toBe(false);
       expect(isLoaderShown()).toBe(false);
       expect(onClose).toHaveBeenCalledTimes(1);
+      // The button's own data-click (bound on the page) is not run a second time.
+      expect(outside).not.toHaveBeenCalled();
+      document.body.removeEventListener('click', outside);
     },
   );
 

@@ -61,6 +61,8 @@ export function showAlertBox(title: unknown, message: unknown, buttonText: unkno
     let closed = false;
     const close = (ev: Event): void => {
       ev.preventDefault();
+      // The button's own data-click would close a second time, after onClose may have moved on.
+      ev.stopPropagation();
       if (closed) return;
       closed = true;
       closeModalViewAlert();

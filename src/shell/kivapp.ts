@@ -5,7 +5,7 @@ import { IsUndefined, IsValid, hideLoader, showLoader } from './util';
 import { NavigateToView } from './navigation';
 import { DeviceModeHeight, endpoints, getApp, getBridge, ResponceToken } from './context';
 import { getOnLoadDocumentError, logException } from './error-log';
-import { applyNavigatinBarTitle } from './frame';
+import { applyNavigatinBarTitle, getActualHeightForView } from './frame';
 import { removeCssFromHead } from './style';
 
 /** Hands an address to the system browser or the app that owns its scheme. */
@@ -50,6 +50,13 @@ export function installNamespace(win: Window = window): Namespace {
     DeviceModeHeight: () => DeviceModeHeight,
     logException: () => logException,
     getOnLoadDocumentError: () => getOnLoadDocumentError,
+    // The shared helpers that screens and outside scripts call as global functions.
+    showLoader: () => Util.showLoader,
+    hideLoader: () => Util.hideLoader,
+    IsValid: () => IsValid,
+    IsUndefined: () => IsUndefined,
+    getActualHeightForView: () => () => getActualHeightForView(),
+    getHashCodeFromInt: () => GetHashCodeFromInt,
   };
   for (const [name, get] of Object.entries(shared)) {
     Object.defineProperty(win, name, { get, configurable: true });

@@ -57,7 +57,15 @@ describe('IsValid', () => {
     [0, true, true],
     [false, true, true],
     ['a', true, true],
+    [{}, true, true],
+    ['', 0, false],
+    ['', null, true],
   ])('IsValid(%j, %s) is %s', (value, flag, expected) => {
     expect(IsValid(value, flag)).toBe(expected);
+  });
+
+  it('takes empty element sets for empty', () => {
+    document.body.innerHTML = '<p></p>';
+    expect([IsValid(document.querySelectorAll('div'), true), IsValid(document.querySelectorAll('p'), true)]).toEqual([false, true]);
   });
 });

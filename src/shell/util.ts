@@ -1,12 +1,12 @@
 import { LoaderOverlay } from '../platform/ui/loader';
 
 /** Defined and not null and, with the flag, not empty. */
-export function IsValid(value: unknown, notEmpty?: boolean): boolean {
+export function IsValid(value: unknown, notEmpty?: unknown): boolean {
   if (value === undefined || value === null) return false;
-  if (!notEmpty) return true;
-  if (typeof value === 'string') return value.length > 0;
-  if (Array.isArray(value)) return value.length > 0;
-  return true;
+  if (notEmpty === undefined || notEmpty === null || notEmpty === false) return true;
+  // Texts, lists and element sets have a length; numbers, booleans and plain records pass.
+  const length = (value as { length?: unknown }).length;
+  return typeof length !== 'number' || typeof value === 'function' || length !== 0;
 }
 
 export function IsUndefined(value: unknown): boolean {

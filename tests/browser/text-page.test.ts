@@ -250,6 +250,24 @@ describe('text page', () => {
     expect(await page.locator('#divTextContentBody').count()).toBe(1);
     expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=101']);
     expect(await page.locator('#moduleCssFileLinkID131').count()).toBe(0);
+    // The page on show keeps its own style file.
+    expect(await page.locator('head style#moduleCssFileLinkID101').count()).toBe(1);
+    await ctx.close();
+  });
+
+  it('opened over itself, ends the page it showed: its page view and its style file', async () => {
+    demo.standin.reset();
+    const { page, ctx } = await start(demo);
+    await navigate(page, 12, 101, '');
+    await until(page, shown('101'));
+    await untilLogged(page, demo, 'ReportingPageViews', 1);
+    const firstId = await page.evaluate(() => localStorage.getItem('ModuleSessionDataId'));
+    await page.click('.myButton[data-href^="#Text-Content-layout"]');
+    await until(page, shown('129'));
+    await untilLogged(page, demo, 'ReportingPageViews', 3);
+    const bodies = demo.standin.log('ReportingPageViews').map((e) => e.body as Record<string, unknown>);
+    expect(bodies.find((b) => b.ViewLeft !== null)).toMatchObject({ Id: firstId, SubscriptionModuleActivation_Id: '101' });
+    expect(await page.locator('head style.TextContenCssClass').evaluateAll((els) => els.map((e) => e.id))).toEqual(['moduleCssFileLinkID129']);
     await ctx.close();
   });
 
@@ -262,6 +280,27 @@ describe('text page', () => {
     expect(await page.locator('#divTextContentBody').count()).toBe(0);
     await until(page, shown('129'));
     expect(await page.locator('#moduleCssFileLinkID129').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it('back during a build takes the loader down and the late answer draws nothing', async () => {
+    demo.standin.reset();
+    const { page, ctx } = await start(demo);
+    await navigate(page, 12, 101, '');
+    await until(page, shown('101'));
+    demo.standin.fail({ match: 'AppContentTextContentPageModule/124', mode: 'slow', delayMs: 800 });
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('AppContentTextContentPageModule/124'));
+    await navigate(page, 12, 124, 123);
+    await untilLogged(page, demo, 'AppContentTextContentPageModule/124');
+    expect(await loaderShown(page)).toBe(true);
+    await back(page);
+    await until(page, `!!document.querySelector('#main-layout.ui-view-active')`);
+    expect(await loaderShown(page)).toBe(false);
+    await lateAnswer;
+    await page.clock.runFor(2000);
+    expect(await page.evaluate(() => location.hash)).toBe('#main-layout');
+    expect(await history(page)).toEqual(['#main-layout']);
+    expect(await page.locator('head style.TextContenCssClass').count()).toBe(0);
     await ctx.close();
   });
 

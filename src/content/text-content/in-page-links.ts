@@ -1,5 +1,7 @@
 import { openNativeAppWindow } from '../../shell/kivapp';
 import type { ModuleScreen } from '../../shell/frame';
+import { viewModel } from '../../shell/id-tables';
+import { TEXT_CONTENT_VIEW_ID } from './view';
 
 /** The element a fragment names inside root: by id, else an anchor by name. */
 function target(root: HTMLElement, fragment: string): HTMLElement | null {
@@ -20,30 +22,30 @@ export function topWithin(area: HTMLElement, el: HTMLElement): number {
 
 /**
  * Links inside the text page: a fragment jumps within the page's own scroll area and
- * leaves the view's address alone; a web address opens outside the app.
+ * leaves the view's address alone; a web, mail or phone address opens outside the app;
+ * nothing else leaves the app's page.
  */
 export function bindInPageLinks(screen: ModuleScreen, doc: Document = document): () => void {
   const listener = (ev: MouseEvent): void => {
     const start = ev.target instanceof Element ? ev.target : ((ev.target as Node | null)?.parentElement ?? null);
     const link = start?.closest('a');
-    const content = doc.getElementById(screen.config.contentId);
+    const view = doc.getElementById(viewModel[TEXT_CONTENT_VIEW_ID].slice(1));
+    const content = view?.querySelector<HTMLElement>('#' + CSS.escape(screen.config.contentId));
     if (!link || !content?.contains(link) || link.classList.contains('myButton')) return;
-    const href = link.getAttribute('href') ?? '';
-    const at = href.indexOf('#');
-    const fragment = at === -1 ? '' : href.slice(at);
-    if (fragment !== '' && fragment.indexOf('http') === -1) {
-      ev.preventDefault();
+    const href = (link.getAttribute('href') ?? '').trim();
+    if (href === '') return;
+    ev.preventDefault();
+    // A fragment of this page jumps within the page's own scroll area; the view's address stays.
+    if (href.startsWith('#') && href.indexOf('http') === -1) {
       ev.stopImmediatePropagation();
-      const el = target(content, fragment);
+      const el = target(content, href);
       const frame = screen.state.frame;
       const area = screen.state.fixed && frame ? frame.middle : content;
       if (el && area.contains(el)) area.scrollTo({ left: 0, top: topWithin(area, el) });
       return;
     }
-    if (/^https?:/i.test(href)) {
-      ev.preventDefault();
-      openNativeAppWindow(link.href);
-    }
+    // Anything else would take the app's own page away: web, mail and phone links open outside it.
+    if (/^(https?|mailto|tel):/i.test(link.href)) openNativeAppWindow(link.href);
   };
   doc.addEventListener('click', listener, true);
   return () => doc.removeEventListener('click', listener, true);

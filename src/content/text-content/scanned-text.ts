@@ -1,5 +1,6 @@
 import { NavigateToView } from '../../shell/navigation';
-import type { ModuleScreen } from '../../shell/frame';
+import { renewScroller, type ModuleScreen } from '../../shell/frame';
+import { viewModel } from '../../shell/id-tables';
 import { TEXT_CONTENT_VIEW_ID } from './view';
 
 /** Marks a page opened by the QR scanner in the view URL. */
@@ -8,9 +9,13 @@ export const QR_SCANNER_PARENT = 39;
 /** Shows a scanned text, as plain text, in place of the page's frame; no record, style file or report. */
 export function showScannedText(screen: ModuleScreen, text: string, doc: Document = document): void {
   NavigateToView({ ViewId: TEXT_CONTENT_VIEW_ID, ChildOfId: QR_SCANNER_PARENT });
-  const content = doc.getElementById(screen.config.contentId);
-  if (!content) return;
+  const view = doc.getElementById(viewModel[TEXT_CONTENT_VIEW_ID].slice(1));
+  const content = view?.querySelector<HTMLElement>('#' + CSS.escape(screen.config.contentId));
+  if (!view || !content) return;
   screen.state.frame = null;
   screen.state.fixed = false;
+  // Hiding it ends the page view held under "ModuleSessionDataId", as for any page.
+  screen.state.shown = { style: null, pageView: undefined };
   content.textContent = text;
+  renewScroller(view.id, content);
 }

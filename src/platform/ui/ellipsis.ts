@@ -10,7 +10,8 @@ const ELLIPSIS = '\u2026';
 function textNodes(el: Element): Text[] {
   const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   const out: Text[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Text);
+  // Style blocks inside the text are no letters of it.
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.tagName !== 'STYLE') out.push(n as Text);
   return out;
 }
 

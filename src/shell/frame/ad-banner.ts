@@ -32,9 +32,11 @@ export function setAdBanner(win: Window = window): void {
       placeIn(view.element, view.footer, doc);
     } catch {
       const main = doc.getElementById('main-layout');
-      if (main && !main.querySelector('.ad-banner')) {
-        const footer = doc.getElementById('footerlayout');
-        footer?.parentNode?.insertBefore(getAdBanner(doc), footer);
+      const footer = doc.getElementById('footerlayout');
+      const holder = footer?.parentElement;
+      // Only into a view, and only one strip per view.
+      if (main && !main.querySelector('.ad-banner') && holder?.getAttribute('data-role') === 'view' && !holder.querySelector('.ad-banner')) {
+        holder.insertBefore(getAdBanner(doc), footer);
       }
     }
   }

@@ -66,14 +66,20 @@ export interface ModuleScreenConfig {
   afterSize?(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
 }
 
+/** The page the view shows: what its hide removes and reports. */
+export interface ShownPage {
+  style: Element | null;
+  pageView: PageViewStart | undefined;
+}
+
 export interface ModuleScreenState {
   /** Activation id of the last Init. */
   Module_ID: unknown;
-  /** Frame mode of the frame built last. */
+  /** Frame mode of the frame shown. */
   fixed: boolean;
   content: HTMLElement | null;
   frame: FrameElements | null;
-  pageView: PageViewStart | undefined;
+  shown: ShownPage | null;
 }
 
 export interface ModuleScreen extends ViewObject {
@@ -134,7 +140,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   const doc = win.document;
   const absent = { ...DEFAULT_ABSENT, ...config.absent };
   const openings = new OpeningCounter();
-  const state: ModuleScreenState = { Module_ID: undefined, fixed: false, content: null, frame: null, pageView: undefined };
+  const state: ModuleScreenState = { Module_ID: undefined, fixed: false, content: null, frame: null, shown: null };
   let tapsBound = false;
 
   const contentElement = (): HTMLElement | null => {
@@ -152,7 +158,9 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     return state.content;
   };
 
-  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown): void {
+  const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true) && IsReportingPage(win);
+
+  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
@@ -160,13 +168,13 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     const fixed = record.HeaderFooterFixedAlignment === true;
     // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
-    state.frame = frame;
-    state.fixed = fixed;
-    screen.getModuleElement();
     applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     fillParts(frame, record, fixed, absent, config.ids);
     config.fill(record, frame, screen);
     content.replaceChildren(frame.body);
+    state.frame = frame;
+    state.fixed = fixed;
+    screen.getModuleElement();
     if (config.writesIsFixed) setIsFixed(fixed);
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
@@ -174,9 +182,22 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
     config.afterSize?.(record, frame, screen);
     frame.body.style.setProperty('visibility', 'visible');
+    // Opened over itself the view raises no hide: the page it showed ends here.
+    const previous = state.shown;
+    if (previous && isCurrentView(view)) endPage(previous, getApp()?.view().params.Id);
+    state.shown = { style: opening.elements.find((el) => el.classList.contains(config.cssClass)) ?? null, pageView };
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
     opening.setTimeout(() => setAdBanner(win), AD_REPEAT_MS, win);
+  }
+
+  /** Removes a shown page's style element and sends its page-view end. */
+  function endPage(page: ShownPage, shownId: unknown): void {
+    if (page.style) {
+      if (config.removeStyleLater) removeCssFromHead(page.style);
+      else page.style.remove();
+    }
+    if (reportsFor()) saveModuleSessionEndData(shownId, page.pageView);
   }
 
   const screen: ModuleScreen = {
@@ -192,9 +213,10 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       const content = contentElement();
       // The screen on show stays intact until the new record is there.
       if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
-      const reports = config.reportsPageView ? config.reportsPageView(win) : true;
-      state.pageView = reports && IsReportingPage(win) ? saveModuleSessionStartData(activationId) : undefined;
-      doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el.remove());
+      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
+      // Style files of earlier activations go; the page on show keeps its own until the new one is in.
+      const keep = isCurrentView(viewElement(config.viewId, doc)) ? state.shown?.style : null;
+      doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
       // The record is asked for while the style file loads; it is drawn once the file is in.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
       const ready = Promise.all([model.fetch(), loadSanitizer()]);
@@ -209,7 +231,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
             () => {
               if (!opening.isCurrent()) return;
               try {
-                build(opening, model, activationId, parentId);
+                build(opening, model, activationId, parentId, pageView);
               } catch (err) {
                 buildFailed(opening, err, win);
               }
@@ -251,14 +273,9 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     onBeforeHide(): void {},
 
     onHide(e: ViewEvent): void {
-      const style = doc.getElementById(STYLE_ID_PREFIX + String(state.Module_ID ?? ''));
-      if (style) {
-        if (config.removeStyleLater) removeCssFromHead(style);
-        else style.remove();
-      }
-      const shownId = e?.view?.params?.Id;
-      const reports = config.reportsPageView ? config.reportsPageView(win) : true;
-      if (reports && IsReportingPage(win)) saveModuleSessionEndData(shownId, state.pageView);
+      const page = state.shown ?? { style: doc.getElementById(STYLE_ID_PREFIX + String(state.Module_ID ?? '')), pageView: undefined };
+      state.shown = null;
+      endPage(page, e?.view?.params?.Id);
     },
 
     getModuleElement(): void {

@@ -8,6 +8,7 @@ const byView = new Map<string, Scroller>();
 export function renewScroller(viewId: string, area: HTMLElement): Scroller {
   byView.get(viewId)?.destroy();
   const scroller = new Scroller(area);
+  scroller.reset();
   byView.set(viewId, scroller);
   return scroller;
 }
