@@ -49,6 +49,8 @@ export const MainMenuView = {
     appendMenuStyle(doc);
     const menu = config?.MainMenu;
     if (menu?.Layout !== undefined) session.set('MainMenuLayoutID', String(menu.Layout));
+    // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
+    win.setTimeout(() => void warmSanitizer(doc), 0);
     win.setTimeout(() => {
       const items = (config?.Modules?.Items ?? []).filter((i) => i.ChildOf === null || i.ChildOf === undefined);
       drawItems(items, doc);
@@ -56,8 +58,6 @@ export const MainMenuView = {
       win.setTimeout(() => {
         hideLoader(doc);
         callPhantomForOK(win);
-        // The first screen is up: the sanitiser of module screens gets ready in the meantime.
-        win.setTimeout(() => void warmSanitizer(doc), 0);
       }, MENU_HANDOVER_DELAY_MS);
     }, MENU_LAYOUT_DELAY_MS);
   },
