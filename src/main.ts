@@ -11,6 +11,7 @@ import { registerPendingScreens } from './shell/pending-screens';
 import { registerStart, startApp } from './shell/startup';
 import { closeModalViewAlert, installAlertBox } from './shell/alert-box';
 import { registerTextContent } from './content/text-content';
+import { registerInfoImprint } from './shell/info-page';
 
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
@@ -28,6 +29,7 @@ registry.register('onHideDrawer', onHideDrawer);
 registry.register('closeModalViewAlert', closeModalViewAlert);
 registerMainMenu();
 registerTextContent(window);
+registerInfoImprint(window);
 registerPendingScreens();
 
 registerStart(window);

@@ -1,7 +1,7 @@
 /**
- * Stand-in of the builder's web API: serves an app's demo records, answers the reporting and
- * error-log resources, records everything the app sends, fails resources on request, and answers
- * the workflow-module stand-in. Control under /__standin/.
+ * Stand-in of the builder's web API: serves an app's demo records, answers the reporting,
+ * error-log and push-registration resources, records everything the app sends, fails resources
+ * on request, and answers the workflow-module stand-in. Control under /__standin/.
  */
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
 import { readRecord, resourceSegments } from './records.mjs';
@@ -10,6 +10,9 @@ import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
 export const DEFAULT_WORKFLOW_TOKEN = 'demo-session-token';
 const WORKFLOW_CALLS = ['StartAppSession', 'StartUserSession', 'UserSessionRequestPool'];
+
+/** Where the push-registration data layer sends a device's registration record, per platform. */
+export const PUSH_REGISTRATION_RESOURCES = Object.freeze(['PushNotificationDevices/Android', 'PushNotificationDevices/Apple']);
 
 const NOT_FOUND = { Message: 'Not found' };
 const SERVER_ERROR = { Message: 'An error has occurred.' };
@@ -163,6 +166,8 @@ export function createStandin({ app }) {
       if (name === 'ReportingRegisteredApps' || name === 'SystemTableKIVErrorLog') return sendJson(res, 200, true);
       if (name === 'ReportingAppSessions') return sendJson(res, 200, (sessionIds += 1));
       if (name === 'ReportingPageViews') return sendJson(res, 200, (pageViewIds += 1));
+      // The registration record is in the log; a failure rule makes the builder refuse it.
+      if (PUSH_REGISTRATION_RESOURCES.includes(name)) return sendJson(res, 200, true);
     }
     const record = await readRecord(app, segments);
     if (record) return sendText(res, 200, record, 'application/json; charset=utf-8');

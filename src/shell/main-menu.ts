@@ -7,6 +7,7 @@ import { appHistoryArray, keepLastHistoryEntry, Navigate } from './navigation';
 import { callPhantomForOK } from './capture-host';
 import { hideLoader, showLoader } from './util';
 import { isPhoneGap } from './run-modes';
+import { takeStoredNotificationTarget } from './push';
 
 /** Pacing of the menu build after the start-up services. */
 export const MENU_LAYOUT_DELAY_MS = 2000;
@@ -58,6 +59,9 @@ export const MainMenuView = {
       win.setTimeout(() => {
         hideLoader(doc);
         callPhantomForOK(win);
+        // The first screen: a module named by a notification that started the app.
+        const target = takeStoredNotificationTarget();
+        if (target) Navigate(target.moduleId, target.activationId, '');
       }, MENU_HANDOVER_DELAY_MS);
     }, MENU_LAYOUT_DELAY_MS);
   },

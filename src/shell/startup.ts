@@ -18,6 +18,7 @@ import { START_MESSAGES, showStartMessage } from './start-message';
 import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiByOs } from './start-assets';
 import { updateNavigationBarSettings } from './style-files';
 import { runInstallRegistration } from './reporting';
+import { registerPushNotifications } from './push';
 
 /** How long the start waits for the workflow module's app session. */
 export const WORKFLOW_SESSION_LIMIT_MS = 20000;
@@ -217,6 +218,7 @@ function documentReady(bridge: PhoneBridge, win: Window): void {
 export function registerStart(win: Window = window): PhoneBridge {
   const bridge = isPhoneGap(win.document) ? createPackagedBridge(win) : createBrowserBridge(win);
   setBridge(bridge);
+  registerPushNotifications(bridge, win);
   takeDeviceModeHeights(win.document);
   const doc = win.document;
   const ready = () => documentReady(bridge, win);

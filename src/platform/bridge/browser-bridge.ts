@@ -27,5 +27,7 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
       if (address !== null) win.open(address, '_blank', 'noopener,noreferrer');
     },
     exitApp: () => undefined,
+    // Push notifications reach the packaged app only.
+    initPush: () => null,
   };
 }

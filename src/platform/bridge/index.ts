@@ -1,3 +1,3 @@
-export type { PhoneBridge, DeviceInfo } from './phone-bridge';
+export type { PhoneBridge, DeviceInfo, PushOptions, PushService } from './phone-bridge';
 export { createBrowserBridge } from './browser-bridge';
 export { createPackagedBridge } from './packaged-bridge';

@@ -1,9 +1,16 @@
 import { PHONE_SCHEMES, safeWebAddress } from '../safe-url';
-import type { DeviceInfo, PhoneBridge } from './phone-bridge';
+import type { DeviceInfo, PhoneBridge, PushService } from './phone-bridge';
+
+/** The push plugin's handle, as its init gives it. */
+interface PushHandle {
+  on(event: 'registration' | 'notification' | 'error', callback: (data: unknown) => void): void;
+  setApplicationIconBadgeNumber?(ok: () => void, fail: () => void, count: number): void;
+}
 
 /** The plugin objects that the packaged app's container puts on the page. */
 interface PluginWindow extends Window {
   device?: Partial<DeviceInfo>;
+  PushNotification?: { init(options: Record<string, unknown>): PushHandle };
   Media?: new (src: string, ok?: () => void, fail?: (e: unknown) => void) => { play(): void; release?(): void };
 }
 interface PluginNavigator extends Navigator {
@@ -61,5 +68,38 @@ export function createPackagedBridge(win: Window = window): PhoneBridge {
       if (address !== null) win.open(address, '_system', 'location=yes');
     },
     exitApp: () => nav().app?.exitApp(),
+    initPush({ senderId }) {
+      const plugin = w.PushNotification;
+      if (!plugin || typeof plugin.init !== 'function') return null;
+      return pushService(plugin.init({ android: { senderID: senderId }, ios: { alert: 'true', badge: 'true', sound: 'true' } }));
+    },
+  };
+}
+
+const field = (data: unknown, key: string): unknown =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+
+function pushService(handle: PushHandle): PushService {
+  return {
+    onRegistration(callback) {
+      handle.on('registration', (data) => {
+        const id = field(data, 'registrationId');
+        if (typeof id === 'string' && id !== '') callback(id);
+      });
+    },
+    onNotification: (callback) => handle.on('notification', callback),
+    onError(callback) {
+      handle.on('error', (error) => {
+        const message = field(error, 'message');
+        callback(typeof message === 'string' ? message : String(error));
+      });
+    },
+    setBadge(count) {
+      handle.setApplicationIconBadgeNumber?.(
+        () => undefined,
+        () => undefined,
+        count,
+      );
+    },
   };
 }

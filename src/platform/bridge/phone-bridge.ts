@@ -6,6 +6,22 @@ export interface DeviceInfo {
   version: string;
 }
 
+/** How the push service is set up: the Android sender id; iOS asks for alert, badge and sound. */
+export interface PushOptions {
+  senderId: string;
+}
+
+/** The phone's push service once set up. Payloads are handed on unchecked: the caller checks them. */
+export interface PushService {
+  /** The registration id that the push service delivers (at every start, and when it changes). */
+  onRegistration(callback: (registrationId: string) => void): void;
+  onNotification(callback: (payload: unknown) => void): void;
+  /** The error's message text. */
+  onError(callback: (message: string) => void): void;
+  /** The number on the app icon's badge. */
+  setBadge(count: number): void;
+}
+
 export interface PhoneBridge {
   /** True for the packaged app (a web view with the phone bridge). */
   readonly packaged: boolean;
@@ -16,8 +32,10 @@ export interface PhoneBridge {
   device(): DeviceInfo | null;
   /** The network connection type; "none" when there is no network. */
   connectionType(): string | null;
-  alert(message: string, title: string, button: string, done?: () => void): void;
-  confirm(message: string, title: string, buttons: string[], done: (index: number) => void): void;
+  /** Without a title or button the dialog's own defaults are used. */
+  alert(message: string, title: string | undefined, button: string | undefined, done?: () => void): void;
+  /** Calls back with the chosen button, counted from 1. */
+  confirm(message: string, title: string | undefined, buttons: string[] | undefined, done: (index: number) => void): void;
   /** The device locale name, such as "de_DE". */
   localeName(): Promise<string>;
   playSound(src: string): void;
@@ -27,4 +45,6 @@ export interface PhoneBridge {
    */
   openExternal(url: string): void;
   exitApp(): void;
+  /** Sets up the push service; null where there is none (the browser, or no push plugin). */
+  initPush?(options: PushOptions): PushService | null;
 }
