@@ -97,6 +97,8 @@ export interface AppConfig {
   WhiteLabel: boolean;
   Urls: { ftpContentImageURL: string; [key: string]: unknown };
   MainMenu: MainMenuConfig;
+  /** False when the file held no MainMenu object: MainMenu then holds only fallbacks. */
+  MainMenuInFile?: boolean;
   Fonts: string[];
   Icons: string[];
   Layouts: LayoutEntry[];
@@ -165,6 +167,7 @@ export function parseAppConfig(value: unknown): AppConfig | null {
     WhiteLabel: value.WhiteLabel === true,
     Urls: { ...urls, ftpContentImageURL: text(urls.ftpContentImageURL, '') },
     MainMenu: parseMainMenu(value.MainMenu),
+    MainMenuInFile: isRecord(value.MainMenu),
     Fonts: texts(value.Fonts),
     Icons: texts(value.Icons),
     Layouts: records<LayoutEntry>(value.Layouts),

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
-import { captureHost, launch, loaderShown, phone, variant, waitForLog, type Variant } from './support';
+import { captureHost, launch, loaderShown, phone, variant, waitForLog, type Variant, MENU_ITEM } from './support';
 
 let browser: Browser;
 
@@ -39,7 +39,7 @@ async function open(v: Variant, setup?: (p: Page) => Promise<void>) {
   return { ctx, page };
 }
 
-const menuBuilt = (page: Page) => page.locator('#MainMenuContentSectionDiv li').count();
+const menuBuilt = (page: Page) => page.locator(MENU_ITEM).count();
 
 describe('workflow app session', () => {
   it('starts for a workflow module that is only a sub-menu child, with the token request', async () => {
@@ -52,7 +52,7 @@ describe('workflow app session', () => {
       expect(body).toMatchObject({ deviceId: '', id: 4711, version: '1.0' });
       expect(body.SecurityToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       await page.clock.runFor(2600);
-      await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+      await page.locator(MENU_ITEM).first().waitFor();
       await ctx.close();
     } finally {
       await v.close();
@@ -64,7 +64,7 @@ describe('workflow app session', () => {
     try {
       const { ctx, page } = await open(v, (p) => captureHost(p, null));
       await page.clock.runFor(2600);
-      await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+      await page.locator(MENU_ITEM).first().waitFor();
       expect(v.standin.log('/__standin/qpm/')).toHaveLength(0);
       await page.clock.runFor(1600);
       expect(await page.evaluate(() => (window as unknown as { __phantomCalls: string[] }).__phantomCalls)).toContain('OK');
@@ -79,7 +79,7 @@ describe('workflow app session', () => {
     try {
       const { ctx, page } = await open(v);
       await page.clock.runFor(2600);
-      await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+      await page.locator(MENU_ITEM).first().waitFor();
       expect(v.standin.log('/__standin/qpm/')).toHaveLength(0);
       await ctx.close();
     } finally {
@@ -133,7 +133,7 @@ describe('designer frame on another origin', () => {
     const page = await ctx.newPage();
     await page.goto(hostUrl);
     const app = page.frameLocator('#app');
-    await app.locator('#MainMenuContentSectionDiv li').first().waitFor({ timeout: 15000 });
+    await app.locator(MENU_ITEM).first().waitFor({ timeout: 15000 });
     await page.evaluate(() => (window as unknown as { ask(m: string): void }).ask('GETAPPINFO'));
     await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length === 1);
     const frame = page.frames().find((f) => f.url().startsWith(v.url))!;

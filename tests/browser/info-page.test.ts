@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { captureHost, launch, loaderShown, phone, until, variant, waitForLog, type Variant } from './support';
+import { captureHost, launch, loaderShown, phone, until, variant, waitForLog, type Variant, MENU_DRAWN } from './support';
 
 let browser: Browser;
 let plain: Variant;
@@ -31,7 +31,7 @@ async function start(v: Variant, withCaptureHost = false): Promise<{ page: Page;
   if (withCaptureHost) await captureHost(page);
   await page.clock.install();
   await page.goto(v.url);
-  await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+  await until(page, MENU_DRAWN);
   return { page, ctx };
 }
 
@@ -55,14 +55,17 @@ const display = (page: Page, selector: string) => page.$eval(selector, (e) => ge
 const buttonDisplay = (page: Page, selector: string) => page.$eval(selector, (e) => (e as HTMLElement).style.display);
 
 describe('info page', () => {
-  it('shows the imprint over the banner, sized to the usable height, and goes back to the main view', async () => {
+  it('shows the imprint over the banner, sized to the usable height, and goes back to the screen under it', async () => {
     plain.standin.reset();
     const { page, ctx } = await start(plain);
+    await until(page, `location.hash === '#Text-Content-layout?Id=101' && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+    await page.clock.runFor(1000);
     await navigate(page, -100, '', '');
     await until(page, infoShown);
     expect(plain.standin.log('SubscriptionsImprints').map((e) => [e.method, e.path])).toEqual([['GET', '/api/SubscriptionsImprints/4711']]);
     expect(await page.evaluate(() => location.hash)).toBe('#Info-layout');
-    expect(await history(page)).toEqual(['#main-layout', '#Info-layout']);
+    // Menu layout 1 starts on the first tab's screen.
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#Info-layout']);
     expect(await rowShares(page)).toEqual([2, 2, 59, 2, 2, 33]);
     const banner = await page.$eval('#Info-layout #bannerImgAnchor', (a) => ({
       href: a.getAttribute('href'),
@@ -98,8 +101,8 @@ describe('info page', () => {
     await page.clock.runFor(600);
     expect(await page.locator('#Info-layout .menuTitleCss').textContent()).toBe('Impressum');
     await back(page);
-    await until(page, `!!document.querySelector('#main-layout.ui-view-active')`);
-    expect(await history(page)).toEqual(['#main-layout']);
+    await until(page, `!!document.querySelector('#Text-Content-layout.ui-view-active')`);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101']);
     await ctx.close();
   });
 
@@ -139,13 +142,13 @@ describe('info page', () => {
       '#Text-Content-layout?Id=101',
       true,
     ]);
-    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=101']);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#Text-Content-layout?Id=101']);
     await navigate(page, -100, '', '');
     await until(page, infoShown);
-    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=101', '#Info-layout']);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#Text-Content-layout?Id=101', '#Info-layout']);
     await back(page);
     await until(page, `!!document.querySelector('#Text-Content-layout.ui-view-active') && location.hash === '#Text-Content-layout?Id=101'`);
-    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=101']);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#Text-Content-layout?Id=101']);
     await ctx.close();
   });
 });

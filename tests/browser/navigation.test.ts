@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loaderShown, phone, variant, type Variant, until } from './support';
+import { launch, loaderShown, phone, variant, type Variant, until, MENU_DRAWN } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -22,7 +22,7 @@ async function start(): Promise<Page> {
   const page = await ctx.newPage();
   await page.clock.install();
   await page.goto(demo.url);
-  await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+  await until(page, MENU_DRAWN);
   return page;
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loaderShown, phone, root, variant, waitForLog, type Variant } from './support';
+import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, MENU_ITEM } from './support';
 
 let browser: Browser;
 let v: Variant;
@@ -56,7 +56,7 @@ describe('packaged app from file://', () => {
     const [call] = await waitForLog(v.standin, '/__standin/qpm/StartAppSession');
     expect(call.body).toMatchObject({ deviceId: 'fake-device-uuid', id: 4711, version: '1.0', pnsToken: null });
     await page.clock.runFor(2600);
-    await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+    await page.locator(MENU_ITEM).first().waitFor();
 
     // Error-log records of the packaged app name it twice.
     v.standin.fail({ match: 'AppContentNewsModules', mode: '500' });
@@ -74,7 +74,7 @@ describe('packaged app from file://', () => {
     const page = await openPackaged();
     await bridge(page, 'ready');
     await page.clock.runFor(2600);
-    await page.locator('#MainMenuContentSectionDiv li[id$="|12"]').first().click();
+    await page.locator('#MainMenuContentSectionDiv .menuIcon[id$="|12"]').first().click();
     await page.waitForFunction(() => location.hash.startsWith('#Text-Content-layout?Id='));
     await bridge(page, 'back');
     await page.waitForFunction(() => location.hash === '#main-layout');

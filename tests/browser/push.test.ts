@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, root, until, variant, waitForLog, type Variant } from './support';
+import { launch, phone, root, until, variant, waitForLog, type Variant, MENU_DRAWN } from './support';
 
 let browser: Browser;
 let v: Variant;
@@ -49,7 +49,7 @@ async function started(storedTarget?: string): Promise<Page> {
   await page.goto(v.fileUrl);
   await page.waitForFunction(() => document.title !== '');
   await page.evaluate(() => (window as unknown as W).__bridge.ready());
-  await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+  await until(page, MENU_DRAWN);
   return page;
 }
 

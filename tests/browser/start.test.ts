@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { desktop, launch, loaderShown, phone, variant, type Variant } from './support';
+import { desktop, launch, loaderShown, phone, variant, type Variant, MENU_ITEM } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -38,16 +38,16 @@ describe('start road in a phone browser', () => {
     expect(await page.locator('.navbarOpacity.gradient-sections-4').count()).toBeGreaterThan(40);
     expect(await page.locator('.infospan[data-icon-infobuttons]').count()).toBeGreaterThan(30);
     await page.clock.runFor(2200);
-    await page.locator('#MainMenuContentSectionDiv li').first().waitFor();
+    await page.locator(MENU_ITEM).first().waitFor();
     expect(await loaderShown(page)).toBe(false);
-    // The main view is stretched: its content fills the height between its bar and the shared footer.
-    const [header, content, footer] = await page.$$eval(
-      ['#main-layout > [data-role="header"]', '#main-layout > [data-role="content"]', '#main-layout > #footerlayout'].join(','),
+    // The main view is stretched: its content fills the height below its bar; menu layout 2 hides the shared footer bar.
+    const [header, content] = await page.$$eval(
+      ['#main-layout > [data-role="header"]', '#main-layout > [data-role="content"]'].join(','),
       (els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]),
     );
     expect(content[0]).toBeCloseTo(header[1], 0);
-    expect(content[1]).toBeCloseTo(footer[0], 0);
-    expect(footer[1]).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0);
+    expect(content[1]).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0);
+    expect(await page.$eval('#footerlayout', (e) => getComputedStyle(e).display)).toBe('none');
     await ctx.close();
   });
 

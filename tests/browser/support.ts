@@ -171,3 +171,12 @@ export async function until(page: Page, condition: string, steps = 150): Promise
   }
   throw new Error(`never: ${condition}`);
 }
+
+/** An item of the main menu in any layout: a tile, a tab or a drawer line. */
+export const MENU_ITEM = '#MainMenuContentSectionDiv .menuIcon, #layout1tabstrip .tabanchor, #layout4ListView .listViewIcon';
+
+/** Page condition: the main menu is drawn and the loader is down. */
+export const MENU_DRAWN = `!!document.querySelector('${MENU_ITEM}') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
+
+/** Runs the page clock until the main menu is drawn and the loader is down. */
+export const menuDrawn = (page: Page): Promise<void> => until(page, MENU_DRAWN);

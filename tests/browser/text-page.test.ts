@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, until } from './support';
+import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, until, MENU_DRAWN } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -55,7 +55,7 @@ async function start(v: Variant, ctx?: BrowserContext, fromFile = false): Promis
     await page.waitForFunction(() => document.title !== '');
     await page.evaluate(() => (window as unknown as { __bridge: { ready(): void } }).__bridge.ready());
   }
-  await until(page, `!!document.querySelector('#MainMenuContentSectionDiv li') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+  await until(page, MENU_DRAWN);
   return { page, ctx: context };
 }
 
@@ -159,9 +159,11 @@ describe('text page', () => {
     const content = await rect(page, '#Text-Content-layout > [data-role="content"]');
     const strip = await rect(page, '#Text-Content-layout .ad-banner-anchor');
     const footer = await rect(page, '#footerlayout');
-    expect(strip.top + strip.height).toBeCloseTo(footer.top, 0);
     const header = await rect(page, '#Text-Content-layout > [data-role="header"]');
     const inner = await page.evaluate(() => window.innerHeight);
+    // Menu layout 2 hides the shared footer bar: the strip sits at the bottom.
+    expect(footer.height).toBe(0);
+    expect(strip.top + strip.height).toBeCloseTo(inner, 0);
     expect(content.height).toBeCloseTo(inner - header.height - footer.height - 30, 0);
     const rows = await page.$$eval('#divTextContentBody > .parentRow', (els) => els.reduce((s, e) => s + e.getBoundingClientRect().height, 0));
     expect(rows).toBeCloseTo(content.height, 0);

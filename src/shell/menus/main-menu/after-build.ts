@@ -1,0 +1,89 @@
+import { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
+import { Scroller } from '../../../platform/ui/scroller';
+import { onTap } from '../../../platform/ui/tap';
+import type { MainMenuConfig } from '../../config';
+
+type Margin = MainMenuConfig['Margin'];
+import { getAdheight, getDocHeight, stretchRows } from '../../frame';
+import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
+import type { BuildResult } from './build';
+import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';
+import { gridTap, onMenuListItemTap, tabTap } from './taps';
+
+/** Pages of the paged grid take this much of the tile area; the pager the rest. */
+export const PAGE_HEIGHT_PERCENT = 93;
+
+const heightOf = (el: Element | null | undefined): number => (el ? (el as HTMLElement).offsetHeight : 0);
+
+function outerSize(el: HTMLElement): { height: number; width: number } {
+  const cs = el.ownerDocument.defaultView?.getComputedStyle(el);
+  const m = (p: string): number => parseFloat(cs?.getPropertyValue(p) ?? '') || 0;
+  const rect = el.getBoundingClientRect();
+  return { height: rect.height + m('margin-top') + m('margin-bottom'), width: rect.width + m('margin-left') + m('margin-right') };
+}
+
+/** The item row's inner spacing from the menu's Margin, in px of its measured size. */
+export function SetMenuItemSectionPadding(margin: Margin, doc: Document = document): void {
+  const row = doc.getElementById('menuIconDivParent');
+  if (!row) return;
+  const { height, width } = outerSize(row);
+  const p = itemRowPadding(margin, height, width);
+  row.style.setProperty('padding-top', `${p.top}px`);
+  row.style.setProperty('padding-right', `${p.right}px`);
+  row.style.setProperty('padding-bottom', `${p.bottom}px`);
+  row.style.setProperty('padding-left', `${p.left}px`);
+}
+
+function setUpScrolling(doc: Document, scrolling: number, fixed: boolean): void {
+  const area = doc.getElementById('menuIconDiv');
+  const content = doc.getElementById('MainMenuContentSectionDiv');
+  if (fixed && area && scrolling === 1) new Scroller(area);
+  else if (fixed && area) {
+    const view = new PagedScrollView(area, { pager: true, contentHeight: PAGE_HEIGHT_PERCENT });
+    view.refresh();
+    view.pager?.style.setProperty('line-height', '8px', 'important');
+  } else if (!fixed && scrolling === 1 && content) {
+    new Scroller(content).reset();
+    content.style.setProperty('transform', 'none');
+    content.style.setProperty('height', '100%');
+  }
+}
+
+/** Binds the tiles', tabs' and list lines' taps; each list of the page once. */
+function bindTaps(doc: Document): void {
+  const main = doc.getElementById('main-layout');
+  if (main) onTap(main, '#menuIconDiv .menuIcon', (_ev, el) => gridTap(el));
+  const strip = doc.getElementById('layout1tabstrip');
+  if (strip) onTap(strip, '.tabanchor', (_ev, el) => tabTap(el));
+  for (const id of ['layout1ListView', 'layout4ListView']) {
+    const list = doc.getElementById(id);
+    if (list) onTap(list, '.listViewIcon', (_ev, el) => onMenuListItemTap(el));
+  }
+}
+
+/** Shares the strip among the tabs; returns keycount after the rule. */
+function setTabWidths(doc: Document, keycount: number): number {
+  const { width, keycount: after } = tabWidth(keycount);
+  doc.querySelectorAll<HTMLElement>('.tabstripCss').forEach((tab) => {
+    tab.style.setProperty('float', 'left');
+    tab.style.setProperty('width', `${width}%`);
+  });
+  return after;
+}
+
+/** Rows, spacing, scrolling, taps and tab widths, right after the build; returns keycount. */
+export function afterMainMenuBuild(result: BuildResult, margin: Margin, win: Window = window): number {
+  const doc = win.document;
+  const main = doc.getElementById('main-layout');
+  const footer = doc.getElementById('footerlayout');
+  const H = usableMenuHeight(getDocHeight(win), heightOf(main?.querySelector('[data-role="header"]')), heightOf(footer), getAdheight());
+  const layout = getMainMenuLayoutId();
+  if (main) stretchRows(main, H, 'A');
+  SetMenuItemSectionPadding(margin, doc);
+  if (layout === 2 || layout === 3) {
+    setUpScrolling(doc, result.scrolling, result.fixed);
+    appendToHistory('#main-layout');
+  }
+  bindTaps(doc);
+  return setTabWidths(doc, result.keycount);
+}

@@ -1,0 +1,137 @@
+import './main-menu.css';
+import { loadSanitizer, sanitizerLoaded, warmSanitizer } from '../../../platform/sanitizer';
+import { bindDrawers, type DrawerEvent, type Drawers } from '../../../platform/ui/drawer';
+import { getAppConfig } from '../../config';
+import { getApp, registry } from '../../context';
+import { logException } from '../../error-log';
+import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, keepLastHistoryEntry, onHideDrawer } from '../../navigation';
+import { showStartMessage, type StartMessage } from '../../start-message';
+import { appendCSSFile } from '../../style';
+import { hideLoader, showLoader } from '../../util';
+import { afterMainMenuBuild } from './after-build';
+import { getMainMenuData, loadMainMenuData } from './build';
+import { openFirstScreen } from './first-screen';
+
+/** Pacing of the menu build after its style file, and of the first screen after the build. */
+export const MENU_LAYOUT_DELAY_MS = 2000;
+export const MENU_HANDOVER_DELAY_MS = 500;
+
+export const MENU_FAILED: StartMessage = { title: 'ErrorMsg_Title', text: 'The menu could not be shown. Please try again.' };
+
+/** keycount: the last tab's position after a layout-1 build, raised by the tab-width rule. */
+export let keycount = 0;
+
+/** Builds the menu and sets it up; a broken entry ends in the start message, not an endless loader. */
+function buildMenu(win: Window): void {
+  const doc = win.document;
+  const config = getAppConfig();
+  const menu = getMainMenuData(config, config?.MainMenuInFile !== false);
+  if (!menu || !config) {
+    hideLoader(doc);
+    return;
+  }
+  let layout: number;
+  try {
+    const result = loadMainMenuData(menu, config, win);
+    keycount = result.keycount;
+    keycount = afterMainMenuBuild(result, menu.Margin, win);
+    layout = getMainMenuLayoutId();
+  } catch (err) {
+    logException('Main Menu', 'getMainMenuData', err);
+    showStartMessage(MENU_FAILED, doc);
+    return;
+  }
+  win.setTimeout(() => openFirstScreen(layout, win), MENU_HANDOVER_DELAY_MS);
+}
+
+/** Labels, header and footer go through the sanitiser: the build runs once it is there (or failed to load). */
+function whenSanitizerReady(run: () => void): void {
+  if (sanitizerLoaded()) run();
+  else
+    void loadSanitizer()
+      .catch(() => undefined)
+      .then(run);
+}
+
+let drawers: Drawers | undefined;
+
+/** The start page's drawers, bound once by the menu's start. */
+export const menuDrawers = (): Drawers | undefined => drawers;
+
+function bindMenuDrawers(win: Window): void {
+  const app = getApp();
+  if (drawers || !app) return;
+  // A failing drawer handler is an uncaught error of the app, as for the view handlers.
+  drawers = bindDrawers(win.document.body, registry, app, (err) =>
+    win.setTimeout(() => {
+      throw err;
+    }),
+  );
+}
+
+export const MainMenuView = {
+  Init(win: Window = window): void {
+    const doc = win.document;
+    showLoader(doc);
+    bindMenuDrawers(win);
+    // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
+    win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
+    // The build waits 2000 ms from here and for the style file (in, or given up on).
+    let waits = 2;
+    const ready = (): void => {
+      waits -= 1;
+      if (waits === 0) whenSanitizerReady(() => buildMenu(win));
+    };
+    appendCSSFile('kivApp_MainMenu', 'MainMenuStyleCssFile', ready, undefined, undefined, win);
+    win.setTimeout(ready, MENU_LAYOUT_DELAY_MS);
+  },
+  onShow(): void {},
+  /** Leaving a module screen for the menu: its instance style file without an activation id goes. */
+  onAfterShow(): void {
+    document.getElementById('moduleCssFileLinkID')?.remove();
+  },
+  onBeforeHide(): void {},
+  onHide(): void {},
+};
+
+/** The More list of layout 1: showing it keeps only the last history entry. */
+export const MainMenuLayout1View = {
+  onInit(): void {},
+  onBeforeShow(): void {},
+  onShow(): void {
+    keepLastHistoryEntry();
+  },
+  onAfterShow(): void {},
+  onBeforeHide(): void {},
+  onHide(): void {},
+};
+
+const drawerEnabled = (doc: Document): boolean => (doc.getElementById('enableDrawer') as HTMLInputElement | null)?.value !== '0';
+
+/** The drawer of layout 4: opens only after a drawer button, in layout 4 or while no layout is stored. */
+export const MainMenuDrawerView = {
+  onInit(): void {},
+  onBeforeShow(e: DrawerEvent): void {
+    const doc = document;
+    const stored = getMainMenuCurrentLayoutId();
+    if (!drawerEnabled(doc) || (stored !== undefined && stored !== 4)) {
+      e.preventDefault();
+      return;
+    }
+    doc.body.classList.add('drawerOpenClass');
+    const view = e.view as { content?: HTMLElement } | null;
+    view?.content?.classList.add('ContantInsetBoxShadow');
+  },
+  onShow(): void {},
+  onAfterShow(): void {},
+  onBeforeHide(): void {},
+  onHide(): void {
+    if (getMainMenuLayoutId() === 4) onHideDrawer();
+  },
+};
+
+export function registerMainMenu(): void {
+  registry.register('MainMenuView', MainMenuView);
+  registry.register('MainMenuLayout1View', MainMenuLayout1View);
+  registry.register('MainMenuDrawerView', MainMenuDrawerView);
+}

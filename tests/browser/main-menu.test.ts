@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, MENU_DRAWN, phone, until, variant, waitForLog, type Variant } from './support';
+
+let browser: Browser;
+const layouts: Record<number, Variant> = {};
+
+const withLayout =
+  (layout: number) =>
+  <C extends Record<string, unknown>>(c: C): C => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: layout } });
+
+beforeAll(async () => {
+  browser = await launch();
+  const made = await Promise.all([1, 2, 3, 4].map((n) => variant({ config: withLayout(n) })));
+  made.forEach((v, i) => (layouts[i + 1] = v));
+});
+afterAll(async () => {
+  await Promise.all(Object.values(layouts).map((v) => v.close()));
+  await browser?.close();
+});
+
+type W = Window & { appHistoryArray: string[] };
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as W).appHistoryArray]);
+const textShown = (id: string) =>
+  `!!document.querySelector('#Text-Content-layout.ui-view-active') && location.hash === '#Text-Content-layout?Id=${id}' && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
+
+async function start(layout: number): Promise<Page> {
+  const ctx = await phone(browser, { width: 320, height: 568 });
+  const page = await ctx.newPage();
+  await page.clock.install();
+  await page.goto(layouts[layout].url);
+  await until(page, MENU_DRAWN);
+  return page;
+}
+
+describe.each([2, 3])('main menu, layout %i', (layout) => {
+  it('draws pages of 3 × 3 tiles sized to the usable height and stays on the menu', async () => {
+    const page = await start(layout);
+    const grid = await page.evaluate(() => {
+      const h = (s: string) => (document.querySelector(s) as HTMLElement).getBoundingClientRect().height;
+      const pages = Array.from(document.querySelectorAll('#menuIconDiv .batch-page'));
+      const header = h('#main-layout > [data-role="header"]');
+      return {
+        tiles: pages.map((p) => p.querySelectorAll('.tile').length),
+        usable: window.innerHeight - header,
+        rows: ['#mainLayoutheaderImage', '#mainLayoutheaderTextRow', '#menuIconDivParent', '#mainLayoutfooterTextRow', '#mainLayoutfooterImage'].map(h),
+        tile: h('#menuIconDiv .tile'),
+        area: h('#menuIconDiv'),
+        footerBar: h('#footerlayout'),
+      };
+    });
+    expect(grid.tiles).toEqual([9, 9, 6]);
+    expect(grid.footerBar).toBe(0);
+    // Weights 0, 10, 60, 10, 0 share the usable height.
+    expect(grid.rows.map((r) => Math.round((r / grid.usable) * 80))).toEqual([0, 10, 60, 10, 0]);
+    expect(grid.tile).toBeCloseTo(grid.area / 3, 0);
+    const cut = await page.$eval('#menuIconDiv .labeldivInner', (e) => e.firstElementChild && getComputedStyle(e.firstElementChild).textOverflow);
+    expect(cut).toBe(layout === 3 ? 'ellipsis' : null);
+    await page.clock.runFor(1500);
+    expect(await page.evaluate(() => location.hash)).not.toContain('Text-Content-layout');
+    expect(await history(page)).toEqual(['#main-layout']);
+    await page.context().close();
+  });
+
+  it('opens the text page from a tile after the main view in the history', async () => {
+    const page = await start(layout);
+    await page.locator('#menuIconDiv [id="101|12"]').click();
+    await until(page, textShown('101'));
+    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=101']);
+    expect(await page.evaluate(() => sessionStorage.getItem('currentID'))).toBe('101');
+    // A drawer button outside layout 4 opens nothing.
+    await page.evaluate(() => (document.querySelector('.ui-view-active .visibledrawer') as HTMLElement).click());
+    await page.clock.runFor(200);
+    expect(await page.locator('#drawer-layout.ui-drawer-open').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('main menu, layout 1', () => {
+  it('opens the first tab, marks it, and opens the More list from the More tab', async () => {
+    const page = await start(1);
+    const tabs = await page.$$eval('#layout1tabstrip .tabanchor', (els) => els.map((e) => [e.id, Math.round((e.getBoundingClientRect().width / window.innerWidth) * 100)]));
+    expect(tabs).toEqual([
+      ['101|12', 25],
+      ['102|1', 25],
+      ['103|2', 25],
+      ['mainmenulayout1morebtn', 25],
+    ]);
+    expect(await page.$eval('#footerlayout', (e) => e.getBoundingClientRect().height)).toBe(60);
+    await until(page, textShown('101'));
+    expect(await page.locator('#layout1tabstrip .Active').getAttribute('id')).toBe('101|12');
+    // The marked tab of the shown screen ignores taps.
+    await page.locator('.ui-view-active #layout1tabstrip [id="101|12"]').click();
+    await page.clock.runFor(300);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101']);
+    await page.locator('.ui-view-active #mainmenulayout1morebtn').click();
+    await until(page, `!!document.querySelector('#MainMenuLayout1.ui-view-active')`);
+    expect(await page.locator('#layout1ListView .listViewIcon').count()).toBe(24);
+    expect(await page.locator('#layout1tabstrip .Active').count()).toBe(0);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#MainMenuLayout1']);
+    await page.locator('#layout1ListView [id="101|12"]').click();
+    await until(page, textShown('101'));
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101']);
+    await page.context().close();
+  });
+});
+
+describe('main menu, layout 4', () => {
+  it('opens the first drawer line, and the drawer opens from the drawer button and closes', async () => {
+    const page = await start(4);
+    expect(await page.locator('#layout4ListView .listViewIcon').count()).toBe(24);
+    await until(page, textShown('101'));
+    // The screen's own after-show (it resets the drawer) is over.
+    await page.clock.runFor(1000);
+    expect(await history(page)).toEqual(['#Text-Content-layout?Id=101']);
+    expect(await page.locator('#layout4ListView .Active').getAttribute('id')).toBe('101|12');
+    await page.locator('.ui-view-active .visibledrawer').click();
+    await until(page, `!!document.querySelector('#drawer-layout.ui-drawer-open') && document.body.classList.contains('drawerOpenClass')`);
+    expect(await page.locator('#Text-Content-layout .ContantInsetBoxShadow').count()).toBe(1);
+    await page.locator('.ui-drawer-mask').click();
+    await until(page, `!document.querySelector('#drawer-layout.ui-drawer-open') && !document.body.classList.contains('drawerOpenClass')`);
+    await page.clock.runFor(200);
+    expect(await page.locator('.ContantInsetBoxShadow').count()).toBe(0);
+    // The marked line of the shown screen opens nothing but empties the history.
+    await page.locator('.ui-view-active .visibledrawer').click();
+    await until(page, `!!document.querySelector('#drawer-layout.ui-drawer-open')`);
+    await page.locator('#layout4ListView [id="101|12"]').click();
+    await page.clock.runFor(300);
+    expect(await history(page)).toEqual([]);
+    expect(await page.evaluate(() => location.hash)).toBe('#Text-Content-layout?Id=101');
+    await page.context().close();
+  });
+});
+
+describe('main menu that cannot be drawn', () => {
+  it.each([
+    ['without a MainMenu', (c: Record<string, unknown>) => ({ ...c, MainMenu: undefined }), false],
+    [
+      'with a label that is no text',
+      (c: { Modules: { Items: Record<string, unknown>[] } } & Record<string, unknown>) => ({
+        ...c,
+        Modules: { ...c.Modules, Items: c.Modules.Items.map((i, k) => (k === 1 ? { ...i, MenuLabel: 5 } : i)) },
+      }),
+      true,
+    ],
+  ])('%s leaves no loader and no menu', async (_name, config, message) => {
+    const v = await variant({ config: config as never });
+    try {
+      const ctx = await phone(browser);
+      const page = await ctx.newPage();
+      await page.clock.install();
+      await page.goto(v.url);
+      await until(page, `getComputedStyle(document.getElementById('LoaderMask')).display === 'none' && performance.now() > 2000`);
+      expect(await page.locator('#StartMessage').isVisible()).toBe(message);
+      expect(await page.locator('#MainMenuContentSectionDiv .menuIcon').count()).toBe(0);
+      if (message) {
+        const [entry] = await waitForLog(v.standin, '/api/SystemTableKIVErrorLog');
+        expect(entry.body).toMatchObject({ ModuleName: 'Main Menu' });
+      }
+      await ctx.close();
+    } finally {
+      await v.close();
+    }
+  });
+});
+
+describe('main menu grid settings', () => {
+  const withMenu =
+    (menu: Record<string, unknown>) =>
+    <C extends Record<string, unknown>>(c: C): C => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: 2, ...menu } });
+
+  it('pages the fixed grid one page per swipe with a pager when it does not scroll', async () => {
+    const v = await variant({ config: withMenu({ ItemSection: { Rows: 2, Columns: 2, ScrollingBehavior: 2 } }) });
+    try {
+      const ctx = await phone(browser, { width: 320, height: 568 });
+      const page = await ctx.newPage();
+      await page.clock.install();
+      await page.goto(v.url);
+      await until(page, MENU_DRAWN);
+      const pager = await page.$eval('#menuIconDiv', (area) => ({
+        pages: area.querySelectorAll('.batch-page').length,
+        dots: area.querySelectorAll('.ui-pager-dot').length,
+        lineHeight: getComputedStyle(area.querySelector('.ui-pager')!).lineHeight,
+        track: area.querySelector('.ui-scrollview-track')!.getBoundingClientRect().height / area.getBoundingClientRect().height,
+      }));
+      expect(pager).toMatchObject({ pages: 6, dots: 6, lineHeight: '8px' });
+      expect(pager.track).toBeCloseTo(0.93, 2);
+      await ctx.close();
+    } finally {
+      await v.close();
+    }
+  });
+
+  it('gives each button of the flowing grid the item height less its spacing of the document width', async () => {
+    const v = await variant({ config: withMenu({ FixedMode: false, MenuItemHeight: 110 }) });
+    try {
+      const ctx = await phone(browser, { width: 320, height: 568 });
+      const page = await ctx.newPage();
+      await page.clock.install();
+      await page.goto(v.url);
+      await until(page, MENU_DRAWN);
+      // The demo's buttons have 6 % spacing above and below, of a third of the document width.
+      const [button, width] = await page.$eval('#menuIconDiv [id="101|12"]', (e) => [e.getBoundingClientRect().height, document.documentElement.clientWidth]);
+      expect(button).toBeCloseTo(110 - (2 * 6 * (width / 3)) / 100, 1);
+      const tile = await page.$eval('#menuIconDiv .outerMenuDiv', (e) => e.getBoundingClientRect().height);
+      expect(tile).toBeGreaterThan(105);
+      expect(tile).toBeLessThanOrEqual(110.5);
+      expect(await page.$eval('#mainLayoutheaderImage', (e) => [e.tagName, getComputedStyle(e).display])).toEqual(['IMG', 'none']);
+      await ctx.close();
+    } finally {
+      await v.close();
+    }
+  });
+});
