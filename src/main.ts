@@ -12,6 +12,7 @@ import { registerStart, startApp } from './shell/startup';
 import { closeModalViewAlert, installAlertBox } from './shell/alert-box';
 import { registerTextContent } from './content/text-content';
 import { registerInfoImprint } from './shell/info-page';
+import { registerSubMenu } from './shell/menus/sub-menu';
 
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
@@ -30,6 +31,7 @@ registry.register('closeModalViewAlert', closeModalViewAlert);
 registerMainMenu();
 registerTextContent(window);
 registerInfoImprint(window);
+registerSubMenu(window);
 registerPendingScreens();
 
 registerStart(window);

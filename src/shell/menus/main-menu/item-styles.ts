@@ -101,12 +101,12 @@ export function spacingBoxStyles(item: ModuleActivation): StyleDecl[] {
   return sides.filter(([, v]) => isPresent(v)).map(([p, v]) => [p, `${String(v)}%`] as const);
 }
 
-/** The tile button's picture, colour, border, shadow and radius. */
-export function buttonStyles(item: ModuleActivation): StyleDecl[] {
+/** The tile button's picture (a file of imageBase), colour, border, shadow and radius. */
+export function buttonStyles(item: ModuleActivation, imageBase = 'images/'): StyleDecl[] {
   const out: StyleDecl[] = [];
   if (isPresent(item.MenuButtonBackgroundImage)) {
     out.push(
-      ['background-image', cssUrl('images/' + String(item.MenuButtonBackgroundImage)), 'important'],
+      ['background-image', cssUrl(imageBase + String(item.MenuButtonBackgroundImage)), 'important'],
       ['background-size', 'cover', 'important'],
       ['background-position', 'center', 'important'],
       ['background-repeat', 'no-repeat', 'important'],
@@ -138,9 +138,9 @@ export function gradientClass(item: ModuleActivation): string | null {
   return isPresent(look) && /^\d+$/.test(String(look)) ? `gradient-sections-${String(look)}` : null;
 }
 
-/** Rotation of a whole tile, plainly and with the vendor prefixes; none for 0 or absent. */
-export function rotationStyles(rotation: unknown): StyleDecl[] {
-  if (!isPresent(rotation) || Number(rotation) === 0) return [];
+/** Rotation of a whole tile, plainly and with the vendor prefixes; none when absent, nor for 0 unless zeroToo. */
+export function rotationStyles(rotation: unknown, zeroToo = false): StyleDecl[] {
+  if (!isPresent(rotation) || (!zeroToo && Number(rotation) === 0)) return [];
   const value = `rotate(${Number(rotation)}deg)`;
   return ['transform', '-webkit-transform', '-moz-transform', '-ms-transform', '-o-transform'].map((p) => [p, value] as const);
 }

@@ -26,6 +26,10 @@ export interface GridOptions {
   itemHeight: unknown;
   /** Measured while each tile is built. */
   docWidth: () => number;
+  /** Where button pictures are; the app's "images/" by default. */
+  imageBase?: string;
+  /** A rotation of 0 is written too. */
+  rotateZero?: boolean;
 }
 
 function div(doc: Document, className: string): HTMLDivElement {
@@ -44,7 +48,7 @@ export function buildTile(doc: Document, item: ModuleActivation, opts: GridOptio
     ['height', `${size.height}%`],
     ...(size.marginLeft !== null ? ([['margin-left', `${size.marginLeft}%`]] as const) : []),
     ['float', size.float ? 'left' : 'none'],
-    ...rotationStyles(item.MenuButtonRotation),
+    ...rotationStyles(item.MenuButtonRotation, opts.rotateZero),
   ]);
   const box = div(doc, 'outerMenuDiv');
   applyStyles(box, [['float', 'left'], ...spacingBoxStyles(item)]);
@@ -52,7 +56,7 @@ export function buildTile(doc: Document, item: ModuleActivation, opts: GridOptio
   const look = gradientClass(item);
   if (look) button.classList.add(look);
   button.id = itemElementId(item);
-  applyStyles(button, buttonStyles(item));
+  applyStyles(button, buttonStyles(item, opts.imageBase));
   if (!opts.fixed && opts.scrolling === 1) {
     const height = menuButtonHeight(opts.itemHeight, item.MenuButtonMarginTop, item.MenuButtonMarginBottom, opts.docWidth(), opts.columns);
     if (height !== null) button.style.setProperty('height', `${height}px`);
