@@ -72,11 +72,30 @@ function setTabWidths(doc: Document, keycount: number): number {
 }
 
 /** Rows, spacing, scrolling, taps and tab widths, right after the build; returns keycount. */
-export function afterMainMenuBuild(result: BuildResult, margin: Margin, win: Window = window): number {
+/** The page's height and the main view's bar, read before the build writes anything (no layout is forced then). */
+export interface MenuMeasures {
+  docHeight: number;
+  header: number;
+}
+
+export function measureBeforeBuild(win: Window = window): MenuMeasures {
+  const main = win.document.getElementById('main-layout');
+  return { docHeight: getDocHeight(win), header: heightOf(main?.querySelector('[data-role="header"]')) };
+}
+
+/** The footer bar's height as the build set it, without measuring the new page. */
+function footerHeight(footer: HTMLElement | null): number {
+  if (!footer) return 0;
+  if (footer.style.display === 'none') return 0;
+  const set = parseFloat(footer.style.height);
+  return Number.isFinite(set) ? set : heightOf(footer);
+}
+
+export function afterMainMenuBuild(result: BuildResult, margin: Margin, win: Window = window, measured: MenuMeasures = measureBeforeBuild(win)): number {
   const doc = win.document;
   const main = doc.getElementById('main-layout');
   const footer = doc.getElementById('footerlayout');
-  const H = usableMenuHeight(getDocHeight(win), heightOf(main?.querySelector('[data-role="header"]')), heightOf(footer), getAdheight());
+  const H = usableMenuHeight(measured.docHeight, measured.header, footerHeight(footer), getAdheight());
   const layout = getMainMenuLayoutId();
   if (main) stretchRows(main, H, 'A');
   SetMenuItemSectionPadding(margin, doc);

@@ -8,7 +8,7 @@ import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, keepLastHistoryEntry, 
 import { showStartMessage, type StartMessage } from '../../start-message';
 import { appendCSSFile } from '../../style';
 import { hideLoader, showLoader } from '../../util';
-import { afterMainMenuBuild } from './after-build';
+import { afterMainMenuBuild, measureBeforeBuild } from './after-build';
 import { getMainMenuData, loadMainMenuData } from './build';
 import { openFirstScreen } from './first-screen';
 
@@ -32,9 +32,10 @@ function buildMenu(win: Window): void {
   }
   let layout: number;
   try {
+    const measured = measureBeforeBuild(win);
     const result = loadMainMenuData(menu, config, win);
     keycount = result.keycount;
-    keycount = afterMainMenuBuild(result, menu.Margin, win);
+    keycount = afterMainMenuBuild(result, menu.Margin, win, measured);
     layout = getMainMenuLayoutId();
   } catch (err) {
     logException('Main Menu', 'getMainMenuData', err);
