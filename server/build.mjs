@@ -2,11 +2,13 @@
  * `npm run build -- --app DIR --out DIR [settings]`: the runtime plus one app's data plus the
  * build settings, as one static folder that runs from file:// or under any web path.
  */
-import { cp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runCli, UsageError } from './args.mjs';
 import { injectSettings } from './inject.mjs';
+import { appLayers } from './app-layers.mjs';
 import { completeSettings, readSettings } from './settings.mjs';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -53,12 +55,27 @@ export async function buildApp(options = {}) {
   });
 
   const copied = [];
-  for (const folder of APP_DATA_FOLDERS) {
-    const from = path.join(app, folder);
-    if (!(await isDirectory(from))) continue;
-    // errorOnExist: an app file must never replace a file of the runtime (scripts/ is shared).
-    await cp(from, path.join(out, folder), { recursive: true, force: false, errorOnExist: true });
-    copied.push(`${folder}/ (${await countFiles(from)} files)`);
+  const layers = await appLayers(app);
+  // The layers are merged first (an app's file replaces its base's), then copied beside the runtime.
+  const staging = layers.length > 1 ? await mkdtemp(path.join(os.tmpdir(), 'app-layers-')) : app;
+  try {
+    if (layers.length > 1) {
+      for (const layer of layers) {
+        for (const folder of APP_DATA_FOLDERS) {
+          const from = path.join(layer, folder);
+          if (await isDirectory(from)) await cp(from, path.join(staging, folder), { recursive: true, force: true });
+        }
+      }
+    }
+    for (const folder of APP_DATA_FOLDERS) {
+      const from = path.join(staging, folder);
+      if (!(await isDirectory(from))) continue;
+      // errorOnExist: an app file must never replace a file of the runtime (scripts/ is shared).
+      await cp(from, path.join(out, folder), { recursive: true, force: false, errorOnExist: true });
+      copied.push(`${folder}/ (${await countFiles(from)} files)`);
+    }
+  } finally {
+    if (staging !== app) await rm(staging, { recursive: true, force: true });
   }
 
   const bridge = path.join(out, 'phone-bridge.js');

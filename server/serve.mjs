@@ -10,6 +10,7 @@ import { parseFlags, parsePort, runCli, UsageError } from './args.mjs';
 import { sendJson } from './http-util.mjs';
 import { serveStatic } from './static.mjs';
 import { createStandin } from './standin/web-api.mjs';
+import { appLayers } from './app-layers.mjs';
 import { workflowScript } from './standin/workflow-script.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -36,6 +37,14 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
   if (!(await isDirectory(root))) throw new UsageError(`build folder ${root} does not exist (run npm run build first)`);
 
   const standin = createStandin({ app: appDir });
+  // The content images of the app, or of the folder it builds on.
+  let contentRoot = path.join(appDir, 'content');
+  for (const layer of (await appLayers(appDir)).reverse()) {
+    if (await isDirectory(path.join(layer, 'content'))) {
+      contentRoot = path.join(layer, 'content');
+      break;
+    }
+  }
   let origin = '';
 
   const server = createServer((req, res) => {
@@ -51,7 +60,7 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     // Content images of the app's records, as the builder's content server holds them.
     if (url.pathname.startsWith('/content/')) {
       const rest = new URL(url.pathname.slice('/content'.length), url);
-      return void serveStatic(req, res, rest, { root: path.join(appDir, 'content') }).catch(() =>
+      return void serveStatic(req, res, rest, { root: contentRoot }).catch(() =>
         sendJson(res, 500, { Message: 'Server error' }),
       );
     }

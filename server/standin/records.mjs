@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { appLayers } from '../app-layers.mjs';
 
 const SEGMENT = /^[A-Za-z0-9_.-]+$/;
 
@@ -25,16 +26,20 @@ export function resourceSegments(rawPath) {
 }
 
 /**
- * The demo record for a resource: `<app>/records/<segments>.json`, or null when there is none.
+ * The demo record for a resource: `<app>/records/<segments>.json` of the app or, failing that,
+ * of the folders it builds on; null when there is none.
  * @param {string} app app folder
  * @param {string[]} segments checked by resourceSegments
  * @returns {Promise<Buffer | null>}
  */
 export async function readRecord(app, segments) {
-  const file = path.join(app, 'records', ...segments) + '.json';
-  try {
-    return await readFile(file);
-  } catch {
-    return null;
+  const layers = await appLayers(app).catch(() => [app]);
+  for (const layer of layers.reverse()) {
+    try {
+      return await readFile(path.join(layer, 'records', ...segments) + '.json');
+    } catch {
+      /* the next layer down */
+    }
   }
+  return null;
 }

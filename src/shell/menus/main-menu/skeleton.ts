@@ -70,6 +70,8 @@ export function flowingSkeleton(doc: Document): MenuSkeleton {
   footerTextRow.append(footerText);
   const footerImage = el(doc, 'img', 'mainLayoutfooterImage', 'RowColumn headerfooterMinHeight');
   footerImage.setAttribute('alt', '');
+  // Grid columns of automatic height: the rows' class would stretch them to the whole view.
+  for (const row of [headerImage, headerTextRow, footerTextRow, footerImage]) row.style.setProperty('height', 'auto');
   wrapper.append(headerImage, headerTextRow, itemRow, footerTextRow, footerImage);
   return { wrapper, headerImage, headerTextRow, headerText, itemRow, tileArea, footerTextRow, footerText, footerImage };
 }
