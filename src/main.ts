@@ -10,9 +10,7 @@ import { registerMainMenu } from './shell/main-menu';
 import { registerPendingScreens } from './shell/pending-screens';
 import { registerStart, startApp } from './shell/startup';
 import { closeModalViewAlert, installAlertBox } from './shell/alert-box';
-import { registerTextContent } from './content/text-content';
-import { registerInfoImprint } from './shell/info-page';
-import { registerSubMenu } from './shell/menus/sub-menu';
+import { registerLazyScreen } from './shell/frame';
 
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
@@ -29,9 +27,10 @@ registry.register('BtnDrawer', BtnDrawer);
 registry.register('onHideDrawer', onHideDrawer);
 registry.register('closeModalViewAlert', closeModalViewAlert);
 registerMainMenu();
-registerTextContent(window);
-registerInfoImprint(window);
-registerSubMenu(window);
+// Module screens load on demand (and while the menu waits), so the start carries only the shell.
+registerLazyScreen('TextContentView', () => import('./content/text-content').then((m) => m.registerTextContent(window)));
+registerLazyScreen('InfoImprintView', () => import('./shell/info-page').then((m) => m.registerInfoImprint(window)));
+registerLazyScreen('SubMenuView', () => import('./shell/menus/sub-menu').then((m) => m.registerSubMenu(window)));
 registerPendingScreens();
 
 registerStart(window);

@@ -18,3 +18,4 @@ export {
   type ModuleScreenState,
 } from './module-screen';
 export type { ViewEventHandler, ViewObject } from './view-object';
+export { registerLazyScreen, warmScreens } from './lazy-screen';

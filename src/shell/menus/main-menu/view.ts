@@ -1,5 +1,6 @@
 import './main-menu.css';
 import { loadSanitizer, sanitizerLoaded, warmSanitizer } from '../../../platform/sanitizer';
+import { warmScreens } from '../../frame';
 import { bindDrawers, type DrawerEvent, type Drawers } from '../../../platform/ui/drawer';
 import { getAppConfig } from '../../config';
 import { getApp, registry } from '../../context';
@@ -77,6 +78,7 @@ export const MainMenuView = {
     bindMenuDrawers(win);
     // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
     win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
+    win.setTimeout(warmScreens, 0);
     // The build waits 2000 ms from here and for the style file (in, or given up on).
     let waits = 2;
     const ready = (): void => {
