@@ -5,11 +5,15 @@
  */
 
 let sequence = 0;
+/** The opening whose work a new one takes over, while `continueOpening` runs. */
+let handingOver: Opening | null = null;
 let pending: Opening | null = null;
 let newest: Opening | null = null;
 
 export class Opening {
   readonly seq: number;
+  /** The first opening of a chain that handed its work on (itself otherwise). */
+  readonly origin: number;
   private done = false;
   private dropped = false;
   private readonly owned: Element[] = [];
@@ -17,6 +21,7 @@ export class Opening {
 
   constructor(private readonly counter: OpeningCounter) {
     this.seq = ++sequence;
+    this.origin = handingOver ? handingOver.origin : this.seq;
   }
 
   /** No later opening has started anywhere and this one was not dropped. */
@@ -107,4 +112,14 @@ export function supersedeOpenings(): void {
   pending?.drop();
   pending = null;
   sequence += 1;
+}
+
+/** Runs fn, whose new opening carries on the work of `from` (a screen's code arriving for a stand-in). */
+export function continueOpening(from: Opening, fn: () => void): void {
+  handingOver = from;
+  try {
+    fn();
+  } finally {
+    handingOver = null;
+  }
 }

@@ -2,13 +2,14 @@ import { getAppConfig } from '../config';
 import { getApp } from '../context';
 import { callPhantomForOK } from '../capture-host';
 import { readSettings } from '../settings';
+import { safeWebAddress } from '../../platform/safe-url';
 
 /** The ad strip: a link to the builder's web site, opening in a new window. */
 export function getAdBanner(doc: Document = document): HTMLAnchorElement {
   const link = doc.createElement('a');
   link.className = 'ad-banner-anchor';
-  const site = readSettings(doc).builderSite;
-  if (/^https?:\/\//i.test(site)) link.setAttribute('href', site);
+  const site = safeWebAddress(readSettings(doc).builderSite);
+  if (site !== null) link.setAttribute('href', site);
   link.setAttribute('target', '_blank');
   link.setAttribute('rel', 'noopener noreferrer');
   const banner = doc.createElement('div');

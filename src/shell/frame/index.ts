@@ -1,4 +1,4 @@
-export { AD_HEIGHT, getActualHeightForView, getAdheight, getDocHeight, getDocWidth } from './height';
+export { AD_HEIGHT, getActualHeightForView, getAdheight, getDocHeight, getDocWidth, getViewContentHeight, heightOf } from './height';
 export { getAdBanner, setAdBanner } from './ad-banner';
 export { getIsFixed, setIsFixed } from './is-fixed';
 export { rowHeights, sizeSpliters, stretchRows, type RowSize, type StretchRow, type StretchVariant } from './row-stretch';

@@ -1,7 +1,8 @@
-import { OpeningCounter } from '../../platform/opening';
+import { continueOpening, OpeningCounter } from '../../platform/opening';
 import { registry } from '../context';
 import { logException } from '../error-log';
 import { hideLoader, showLoader } from '../util';
+import { openingFailed } from './failed-opening';
 import type { ViewObject } from './view-object';
 
 type Loader = () => Promise<ViewObject>;
@@ -40,14 +41,9 @@ export function registerLazyScreen(name: string, load: Loader, extra: readonly s
       showLoader();
       get().then(
         (real) => {
-          if (opening.isCurrent()) real.Init(...args);
+          if (opening.isCurrent()) continueOpening(opening, () => real.Init(...args));
         },
-        (err: unknown) => {
-          if (!opening.isCurrent()) return;
-          opening.drop();
-          hideLoader();
-          logException(name, 'Init', err);
-        },
+        (err: unknown) => openingFailed(opening, name, 'Init', err),
       );
     },
   };

@@ -17,7 +17,6 @@ import {
   PopulateModuleInitOnButtonClick,
   showHideNavigatioBarButtons,
 } from '../navigation';
-import { IsReportingPage } from '../run-modes';
 import { hideLoader, IsValid, showLoader } from '../util';
 import { setAdBanner } from './ad-banner';
 import { getActualHeightForView } from './height';
@@ -158,7 +157,8 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     return state.content;
   };
 
-  const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true) && IsReportingPage(win);
+  // The reporting rules of the run mode apply inside the page-view calls.
+  const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true);
 
   function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
     const content = contentElement();

@@ -4,13 +4,14 @@ import { getAppConfig } from '../config';
 import { getApp } from '../context';
 import { callPhantomForOK } from '../capture-host';
 import { viewModel } from '../id-tables';
-import { applyNavigatinBarTitle, buildFailed, getDocHeight, openingFailed, renewScroller, resetCurrentViewScroller } from '../frame';
+import { applyNavigatinBarTitle, buildFailed, getViewContentHeight, openingFailed, renewScroller, resetCurrentViewScroller } from '../frame';
 import {
   getMainMenuCurrentLayoutId,
   getMainMenuLayoutId,
   HideFirstViewBackButton,
   NavigateToView,
   showHideNavigatioBarButtons,
+  clearActiveMarks,
 } from '../navigation';
 import { readSettings } from '../settings';
 import { hideLoader, IsValid, showLoader } from '../util';
@@ -42,15 +43,6 @@ export interface InfoImprintViewObject {
   getImprintData(callback: (answer: unknown) => void): void;
   populateImprintData(records: readonly ImprintRecord[], opening?: Opening): void;
   loadInfoImprintDataCallBack(success: boolean, opening?: Opening, failure?: unknown): void;
-}
-
-/** The current view's header height; 0 before any view is shown. */
-function headerHeight(): number {
-  try {
-    return getApp()?.view().header?.offsetHeight ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 /** The info page: the publisher's imprint with the builder's banner below it. */
@@ -89,7 +81,7 @@ export function createInfoImprintView(win: Window = window): InfoImprintViewObje
         buildFailed(opening, err, win);
         return;
       }
-      doc.querySelectorAll('.listViewIcon').forEach((el) => el.classList.remove('Active'));
+      clearActiveMarks(doc, '.listViewIcon');
       view.loadInfoImprintData((success, failure) => view.loadInfoImprintDataCallBack(success, opening, failure), opening);
     },
 
@@ -109,7 +101,7 @@ export function createInfoImprintView(win: Window = window): InfoImprintViewObje
           }
         }, 0);
       } else if (getMainMenuCurrentLayoutId() === 1) {
-        doc.querySelectorAll('.tabanchor').forEach((el) => el.classList.remove('Active'));
+        clearActiveMarks(doc);
       }
       resetCurrentViewScroller();
     },
@@ -162,7 +154,7 @@ export function createInfoImprintView(win: Window = window): InfoImprintViewObje
         const text = InfoImprint.ImprintTextDiv;
         if (!content || !text || !rows) throw new Error(`${NAME}: the page is not laid out`);
         // The advertising strip is not taken off here.
-        const H = getDocHeight(win) - headerHeight() - (doc.getElementById('footerlayout')?.offsetHeight ?? 0);
+        const H = getViewContentHeight(win);
         sizeImprintRows(rows, text, imprintRowHeights(H, getAppConfig()?.WhiteLabel === true));
         renewScroller(viewElement()?.id ?? 'Info-layout', rows.textArea);
         content.style.setProperty('visibility', 'visible');

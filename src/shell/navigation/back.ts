@@ -9,7 +9,7 @@ const MAIN_VIEW_ENTRIES = new Set(['/', MAIN_VIEW, 'main-layout']);
 const MORE_LIST = '#MainMenuLayout1';
 
 /** What back took off the history for the screen it started, until that screen is shown or fails. */
-let removedByBack: { seq: number; removed: string[]; after: string[] } | null = null;
+let removedByBack: { origin: number; removed: string[]; after: string[] } | null = null;
 
 /** Back does something: an earlier opening must not draw over what it shows. */
 function beginBack(): void {
@@ -56,7 +56,7 @@ export function PopulateModuleInitOnBack(): void {
   const removed = appHistoryArray.slice(-2);
   RemoveLastRecordFromHistory();
   if (started && started !== earlier && !started.completed) {
-    removedByBack = { seq: started.seq, removed, after: [...appHistoryArray] };
+    removedByBack = { origin: started.origin, removed, after: [...appHistoryArray] };
   }
 }
 
@@ -66,7 +66,7 @@ export function PopulateModuleInitOnBack(): void {
  */
 export function restoreHistoryAfterFailedOpening(opening: Opening): void {
   const taken = removedByBack;
-  if (!taken || taken.seq !== opening.seq || opening.completed) return;
+  if (!taken || taken.origin !== opening.origin || opening.completed) return;
   removedByBack = null;
   const unchanged = appHistoryArray.length === taken.after.length && taken.after.every((e, i) => appHistoryArray[i] === e);
   if (unchanged) appHistoryArray.push(...taken.removed);

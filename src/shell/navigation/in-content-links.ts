@@ -1,8 +1,9 @@
 import { supersedeOpenings } from '../../platform/opening';
 import { safeWebAddress, setFrameAddress } from '../../platform/safe-url';
 import { getApp } from '../context';
-import { getDocHeight } from '../frame/height';
+import { getViewContentHeight } from '../frame/height';
 import { NavigateToView } from './navigate-to-view';
+import { ACTIVE, clearActiveMarks } from './active-marks';
 import { screenOpener } from './navigator';
 import { getMainMenuLayoutId } from './session-keys';
 import { QR_SCANNER_SELECTOR, readStoredTarget, splitAtId, WEB_LINK_PARENT } from './view-url';
@@ -11,15 +12,6 @@ const INFO_SELECTOR = '#Info-layout';
 const WEBSITE_VIEW_ID = 17;
 const WEB_PREFIX = { prefix: 'http://' };
 
-const heightOf = (el: Element | null | undefined): number => (el ? (el as HTMLElement).offsetHeight : 0);
-
-function currentHeader(): HTMLElement | null {
-  try {
-    return getApp()?.view().header ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** The website view's content: one full-height box holding the frame of the address, in a touch-scrolling box. */
 function showInWebsiteFrame(content: HTMLElement, address: string, win: Window): void {
@@ -44,7 +36,7 @@ function showInWebsiteFrame(content: HTMLElement, address: string, win: Window):
   frame.setAttribute('frameborder', '0');
   frame.style.setProperty('width', '100%');
   frame.style.setProperty('border', '0');
-  const height = getDocHeight(win) - heightOf(currentHeader()) - heightOf(doc.getElementById('footerlayout'));
+  const height = getViewContentHeight(win);
   frame.style.setProperty('height', `${Math.max(0, height)}px`);
   setFrameAddress(frame, address);
   scroll.appendChild(frame);
@@ -82,11 +74,6 @@ function openInfoPage(): boolean {
   return !!open;
 }
 
-/** The tab opened last is no longer the screen on show. */
-function clearTabMarks(doc: Document): void {
-  doc.getElementById('layout1tabstrip')?.querySelectorAll('.Active').forEach((tab) => tab.classList.remove('Active'));
-}
-
 /**
  * Opens an in-content link: a web address in the website view's frame, the info page,
  * or a view URL as back reads it (without changing the history). A refused address or
@@ -98,5 +85,5 @@ export function PopulateModuleInitOnButtonClick(target: unknown, win: Window = w
   if (text === INFO_SELECTOR) opened = openInfoPage();
   else if (text.indexOf('?Id=') < 0) opened = openWebAddress(text, win);
   else opened = openStoredViewUrl(text);
-  if (opened && getMainMenuLayoutId() === 1) clearTabMarks(win.document);
+  if (opened && getMainMenuLayoutId() === 1) clearActiveMarks(win.document, `#layout1tabstrip .${ACTIVE}`);
 }

@@ -30,3 +30,4 @@ export {
   setCurrentIdToSession,
 } from './session-keys';
 export { installNavigationGlobals } from './globals';
+export { ACTIVE, clearActiveMarks } from './active-marks';

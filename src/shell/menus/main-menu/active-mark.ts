@@ -1,8 +1,9 @@
 import { getApp } from '../../context';
 import { viewModel } from '../../id-tables';
 import { splitItemId } from './item-id';
+import { ACTIVE } from '../../navigation';
 
-export const ACTIVE = 'Active';
+export { ACTIVE };
 
 /** Moves the mark to el among its kind; null takes it off all of them. */
 export function moveActive(all: Iterable<Element>, el: Element | null): void {

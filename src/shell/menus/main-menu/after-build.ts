@@ -4,7 +4,7 @@ import { onTap } from '../../../platform/ui/tap';
 import type { MainMenuConfig } from '../../config';
 
 type Margin = MainMenuConfig['Margin'];
-import { getAdheight, getDocHeight, stretchRows } from '../../frame';
+import { getAdheight, getDocHeight, heightOf, stretchRows } from '../../frame';
 import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
 import type { BuildResult } from './build';
 import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';
@@ -13,7 +13,6 @@ import { gridTap, onMenuListItemTap, tabTap } from './taps';
 /** Pages of the paged grid take this much of the tile area; the pager the rest. */
 export const PAGE_HEIGHT_PERCENT = 93;
 
-const heightOf = (el: Element | null | undefined): number => (el ? (el as HTMLElement).offsetHeight : 0);
 
 function outerSize(el: HTMLElement): { height: number; width: number } {
   const cs = el.ownerDocument.defaultView?.getComputedStyle(el);

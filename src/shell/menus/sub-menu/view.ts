@@ -5,11 +5,9 @@ import { getAppConfig, getLayoutIdById, type SubmenuRecord } from '../../config'
 import { registry } from '../../context';
 import { createModuleScreen, getDocWidth, renewScroller, type FrameElements, type ModuleScreen } from '../../frame';
 import { BaseModuleModel, type FetchResult } from '../../model';
-import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, setCurrentIdToSession } from '../../navigation';
+import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, setCurrentIdToSession } from '../../navigation';
 import { saveModuleSessionStartData } from '../../reporting';
-import { IsReportingPage } from '../../run-modes';
 import { hideLoader } from '../../util';
-import { ACTIVE } from '../main-menu/active-mark';
 import { splitItemId } from '../main-menu/item-id';
 import { itemRowPadding } from '../main-menu/sizing';
 import { buildTilePages } from '../main-menu/tiles';
@@ -45,16 +43,11 @@ class SubMenuModel extends BaseModuleModel {
   }
 }
 
-/** Takes the "Active" mark off every tab of the main menu's tab strip. */
-function clearTabMarks(doc: Document): void {
-  doc.querySelectorAll('.tabanchor').forEach((tab) => tab.classList.remove(ACTIVE));
-}
-
 /** A tile: its module opens with the sub-menu as parent. */
 export function subMenuTap(button: Element, parentId: string, doc: Document = document): void {
   const { activationId, moduleId } = splitItemId(button.id);
   if (moduleId === null) return;
-  clearTabMarks(doc);
+  clearActiveMarks(doc);
   if (moduleId !== '0') setCurrentIdToSession(activationId);
   Navigate(Number(moduleId), activationId, parentId);
 }
@@ -189,12 +182,12 @@ export function createSubMenuView(win: Window = window) {
       // No record: the screen shown before stays; only the page view of this open is sent.
       screen.openings.begin().drop();
       screen.state.Module_ID = activationId;
-      if (IsReportingPage(win)) saveModuleSessionStartData(activationId);
+      saveModuleSessionStartData(activationId);
       hideLoader(doc);
     },
     onAfterShow(e: ViewEvent): void {
       screen.onAfterShow?.(e);
-      if (getMainMenuLayoutId() !== 4 && getMainMenuCurrentLayoutId() === 1) clearTabMarks(doc);
+      if (getMainMenuLayoutId() !== 4 && getMainMenuCurrentLayoutId() === 1) clearActiveMarks(doc);
     },
     onHide(e: ViewEvent): void {
       screen.onHide?.(e);
