@@ -3,7 +3,6 @@
  * Chromium (4x CPU slowdown, against the stand-in on loopback), each against its goal.
  * A measurement that cannot be taken is shown as "n/a (reason)"; the others still run.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { parseFlags, runCli } from './args.mjs';
 import { buildApp, REPO_ROOT } from './build.mjs';
 import { startServer } from './serve.mjs';
+import { chromiumPath } from './chromium.mjs';
 
 const KB = 1024;
 
@@ -321,18 +321,6 @@ export async function runMeasurements(list, ctx) {
 }
 
 /** Debian's Chromium: CHROMIUM_PATH, else on PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 /**
  * @param {string} url the app's address
  * @returns {Promise<Browser>}
