@@ -1,0 +1,11 @@
+import { registry } from '../../shell/context';
+import { createPendingScreen } from '../../shell/pending-screens';
+import type { ViewObject } from '../../shell/frame';
+
+/** Registers the screen's view objects (once) and returns them by name. */
+export function registerImageContent(_win: Window = window): Record<string, ViewObject> {
+  const out: Record<string, ViewObject> = {};
+  out.ImageContentView = createPendingScreen(13) as ViewObject;
+  registry.register('ImageContentView', out.ImageContentView);
+  return out;
+}
