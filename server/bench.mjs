@@ -3,7 +3,7 @@
  * Chromium (4x CPU slowdown, against the stand-in on loopback), each against its goal.
  * A measurement that cannot be taken is shown as "n/a (reason)"; the others still run.
  */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -32,10 +32,15 @@ const PHONE_UA =
 /**
  * @typedef {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[], assets?: string[] }>} Manifest
  * @typedef {{ page: import('playwright-core').Page, close: () => Promise<void> }} OpenedPage
- * @typedef {{ open: (file?: string) => Promise<OpenedPage>, close: () => Promise<void> }} Browser
+ * @typedef {{ open: (file?: string, base?: string) => Promise<OpenedPage>, close: () => Promise<void> }} Browser
  *   open: a fresh phone-sized context (cold cache) with the CPU slowed down, at a file of the
- *   build (default the app's start page)
- * @typedef {{ out: string, app: string, manifest: Manifest, browser: () => Promise<Browser> }} BenchContext
+ *   build (default the app's start page), of the app's server or the one at base
+ * @typedef {{ url: string }} Served
+ * @typedef {{ out: string, app: string, manifest: Manifest, browser: () => Promise<Browser>,
+ *   serveApp: (app: string) => Promise<Served>,
+ *   serveVariant: (change: (config: any) => any) => Promise<Served> }} BenchContext
+ *   serveApp: another app folder, built and served beside the app; serveVariant: the app's build
+ *   with its configuration changed
  * @typedef {'bytes' | 'ms'} Unit
  * @typedef {{ name: string, unit: Unit, goal?: number, run: (ctx: BenchContext) => Promise<number> }} Measurement
  *   goal is an upper bound; run throws when the figure cannot be taken
@@ -198,13 +203,14 @@ function openTextPage({ moduleId, activation, limit }) {
  * @param {BenchContext} ctx
  * @param {(page: import('playwright-core').Page) => Promise<number>} sample
  * @param {string} [file] page of the build to open (default the app)
+ * @param {string} [base] address of the server to open it from (default the app's)
  */
-async function samples(ctx, sample, file = '') {
+async function samples(ctx, sample, file = '', base = undefined) {
   const browser = await ctx.browser();
   /** @type {number[]} */
   const values = [];
   for (let i = 0; i < TIMING_RUNS; i += 1) {
-    const { page, close } = await browser.open(file);
+    const { page, close } = await browser.open(file, base);
     try {
       values.push(await sample(page));
     } finally {
@@ -212,6 +218,65 @@ async function samples(ctx, sample, file = '') {
     }
   }
   return median(values);
+}
+
+/** @param {import('playwright-core').Page} page */
+const startOverhead = async (page) => (await firstScreenAt(page)) - START_TIMERS_MS;
+
+/** The user timing of the menu build, written by the runtime. */
+export const MENU_BUILD_MEASURE = 'menu-build';
+export const MANY_TILES = 60;
+
+/**
+ * The configuration with a layout-2 paged menu of MANY_TILES top-level tiles, each a copy of
+ * the first top-level entry with an id of its own.
+ * @param {any} config
+ */
+export function manyTiles(config) {
+  const items = config.Modules?.Items ?? [];
+  const first = items.find((/** @type {any} */ i) => i.ChildOf === null || i.ChildOf === undefined);
+  if (!first) throw new Error('the configuration has no top-level menu entry');
+  const top = Array.from({ length: MANY_TILES }, (_, i) => ({ ...first, Id: 90001 + i, OrderId: i + 1, ChildOf: null }));
+  const menu = config.MainMenu ?? {};
+  return {
+    ...config,
+    MainMenu: { ...menu, Layout: 2, FixedMode: true, ItemSection: { ...(menu.ItemSection ?? {}), Rows: 3, Columns: 3, ScrollingBehavior: 2 } },
+    Modules: { ...config.Modules, Items: top },
+  };
+}
+
+/**
+ * The app folders that build on the app, one per menu layout it shows: its `layouts/*` folders
+ * with an app.json.
+ * @param {string} app
+ * @returns {Promise<string[]>}
+ */
+export async function layoutApps(app) {
+  const dir = path.join(app, 'layouts');
+  const names = await readdir(dir).catch(() => /** @type {string[]} */ ([]));
+  const apps = [];
+  for (const name of names.sort()) {
+    const info = await stat(path.join(dir, name, 'app.json')).catch(() => null);
+    if (info?.isFile()) apps.push(path.join(dir, name));
+  }
+  return apps;
+}
+
+/**
+ * Start-overhead measurements of the app's layout folders (found when the bench starts).
+ * @param {string} app
+ * @returns {Promise<Measurement[]>}
+ */
+export async function layoutMeasurements(app) {
+  return (await layoutApps(app)).map((folder) => ({
+    name: `Start overhead, ${path.relative(app, folder)} (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
+    unit: /** @type {Unit} */ ('ms'),
+    goal: 150,
+    run: async (/** @type {BenchContext} */ ctx) => {
+      const { url } = await ctx.serveApp(folder);
+      return samples(ctx, startOverhead, '', url);
+    },
+  }));
 }
 
 /** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
@@ -257,10 +322,31 @@ export const measurements = [
     },
   },
   {
-    name: `Start overhead (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
+    name: `Start overhead, the app's own menu (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
     unit: 'ms',
     goal: 150,
-    run: (ctx) => samples(ctx, async (page) => (await firstScreenAt(page)) - START_TIMERS_MS),
+    run: (ctx) => samples(ctx, startOverhead),
+  },
+  {
+    name: `Menu of ${MANY_TILES} tiles laid out (layout 2, paged; ${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
+    unit: 'ms',
+    goal: 30,
+    run: async (ctx) => {
+      const { url } = await ctx.serveVariant(manyTiles);
+      return samples(
+        ctx,
+        async (page) => {
+          await firstScreenAt(page);
+          return page.evaluate((name) => {
+            const entry = performance.getEntriesByName(name, 'measure')[0];
+            if (!entry) throw new Error(`no "${name}" timing in the page`);
+            return entry.duration;
+          }, MENU_BUILD_MEASURE);
+        },
+        '',
+        url,
+      );
+    },
   },
   {
     name: `Screen open, text page (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
@@ -332,7 +418,7 @@ async function launchBrowser(url) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
-    async open(file = '') {
+    async open(file = '', base = url) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         screen: { width: 375, height: 667 },
@@ -346,7 +432,7 @@ async function launchBrowser(url) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(new URL(file, url).href, { waitUntil: 'commit' });
+        await page.goto(new URL(file, base).href, { waitUntil: 'commit' });
         return { page, close: () => context.close() };
       } catch (err) {
         await context.close();
@@ -362,26 +448,61 @@ async function launchBrowser(url) {
  * loopback (the build's web-API settings point there) and runs every measurement.
  * @param {{ app?: string, list?: Measurement[] }} [options]
  */
-export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), list = measurements } = {}) {
-  const out = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));
-  const server = await startServer({ dir: out, app, port: 0 });
+export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), list = undefined } = {}) {
+  const chosen = list ?? [...measurements, ...(await layoutMeasurements(app))];
+  /** @type {(() => Promise<void>)[]} */
+  const cleanups = [];
+  /** Serves a folder with the stand-in of app; the folder goes with the bench. */
+  const serve = async (/** @type {string} */ dir, /** @type {string} */ forApp) => {
+    const server = await startServer({ dir, app: forApp, port: 0 });
+    cleanups.push(async () => {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    });
+    return server;
+  };
+  /** @param {string} origin */
+  const settingsFor = (origin) => ({ apiBase: `${origin}/api/`, graphApi: `${origin}/graph/`, videoApi: `${origin}/video/`, builderSite: `${origin}/builder/` });
+  /** Builds app into a fresh folder and serves it; the build's web-API settings point at its server. */
+  const buildAndServe = async (/** @type {string} */ forApp) => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));
+    const server = await serve(dir, forApp);
+    await buildApp({ app: forApp, out: dir, logLevel: 'warn', quiet: true, settings: settingsFor(server.origin) });
+    return { dir, server };
+  };
   /** @type {Promise<Browser> | undefined} */
   let browser;
   try {
-    const { origin } = server;
-    await buildApp({
-      app,
-      out,
-      logLevel: 'warn',
-      quiet: true,
-      settings: { apiBase: `${origin}/api/`, graphApi: `${origin}/graph/`, videoApi: `${origin}/video/`, builderSite: `${origin}/builder/` },
-    });
+    const { dir: out, server } = await buildAndServe(app);
     const manifest = JSON.parse(await readFile(path.join(out, '.vite', 'manifest.json'), 'utf8'));
-    return await runMeasurements(list, { out, app, manifest, browser: () => (browser ??= launchBrowser(server.url)) });
+    /** @type {BenchContext} */
+    const ctx = {
+      out,
+      app,
+      manifest,
+      browser: () => (browser ??= launchBrowser(server.url)),
+      serveApp: async (other) => ({ url: (await buildAndServe(other)).server.url }),
+      serveVariant: async (change) => {
+        const dir = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));
+        await cp(out, dir, { recursive: true });
+        const configFile = path.join(dir, 'res', 'appConfig.json');
+        await writeFile(configFile, JSON.stringify(change(JSON.parse(await readFile(configFile, 'utf8')))));
+        const copy = await serve(dir, app);
+        const index = path.join(dir, 'index.html');
+        const html = await readFile(index, 'utf8');
+        await writeFile(
+          index,
+          html.replace(/(<script id="build-settings" type="application\/json">)([\s\S]*?)(<\/script>)/, (_m, a, json, b) =>
+            a + JSON.stringify({ ...JSON.parse(json), ...settingsFor(copy.origin) }) + b,
+          ),
+        );
+        return { url: copy.url };
+      },
+    };
+    return await runMeasurements(chosen, ctx);
   } finally {
     await browser?.then((b) => b.close(), () => undefined);
-    await server.close();
-    await rm(out, { recursive: true, force: true });
+    for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }
 

@@ -1,11 +1,21 @@
 import { registry } from '../../shell/context';
-import { createPendingScreen } from '../../shell/pending-screens';
 import type { ViewObject } from '../../shell/frame';
+import { AboutModel } from './model';
+import { createAboutPageView } from './view';
 
-/** Registers the screen's view objects (once) and returns them by name. */
-export function registerAboutPage(_win: Window = window): Record<string, ViewObject> {
-  const out: Record<string, ViewObject> = {};
-  out.AboutPageView = createPendingScreen(4) as ViewObject;
-  registry.register('AboutPageView', out.AboutPageView);
-  return out;
+export { AboutModel } from './model';
+export { ABOUT_VIEW_ID, createAboutPageView, SPACER_SHARE } from './view';
+export { aboutLayoutNumber, readSections, SECTIONS } from './sections';
+
+let registered: Record<string, ViewObject> | undefined;
+
+/** Registers the about page's view object and model (once) and returns the view object by name. */
+export function registerAboutPage(win: Window = window): Record<string, ViewObject> {
+  if (registered) return registered;
+  const AboutPageView = createAboutPageView(win);
+  registry.register('AboutPageView', AboutPageView);
+  const ns = (win as Window & { KIVAPP?: Record<string, unknown> }).KIVAPP;
+  if (ns) ns.AboutModel = AboutModel;
+  registered = { AboutPageView };
+  return registered;
 }

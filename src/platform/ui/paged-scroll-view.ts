@@ -42,6 +42,8 @@ export class PagedScrollView {
   /** Styles this view put on the element, taken off by destroy(). */
   private readonly owned: Record<string, string> = { overflow: 'hidden' };
   private readonly unbind: (() => void)[] = [];
+  /** The transform last written to the track. */
+  private placed = '';
 
   constructor(readonly element: HTMLElement, private readonly options: PagedScrollViewOptions = {}) {
     const doc = element.ownerDocument;
@@ -56,7 +58,7 @@ export class PagedScrollView {
       setStyles(this.pager, { position: 'absolute', left: '0', right: '0', bottom: '0', height: `${pagerHeight}%` });
     }
     element.classList.add('ui-scrollview');
-    if (doc.defaultView?.getComputedStyle(element).position === 'static') this.owned.position = 'relative';
+    // A static element becomes the pages' containing block through the style sheet (no style read).
     setStyles(element, this.owned);
     this.listen(this.track, 'touchstart', (e) => this.onTouch(e as TouchEvent), { passive: true });
     this.listen(this.track, 'touchmove', (e) => this.onTouch(e as TouchEvent), { passive: false });
@@ -119,8 +121,16 @@ export class PagedScrollView {
 
   private place(dx: number, instant: boolean): void {
     const t = this.track;
+    const transform = `translate3d(${-100 * this.index}%,0,0) translate3d(${dx}px,0,0)`;
+    // Nothing moves (a refresh on the same page, or a track never drawn): no layout to force.
+    if (instant && !this.drag && (t.style.transform === '' ? dx === 0 && this.index === 0 : this.placed === transform)) {
+      t.style.setProperty('transform', transform);
+      this.placed = transform;
+      return;
+    }
+    this.placed = transform;
     if (instant) t.classList.add('ui-scrollview-still');
-    t.style.setProperty('transform', `translate3d(${-100 * this.index}%,0,0) translate3d(${dx}px,0,0)`);
+    t.style.setProperty('transform', transform);
     if (instant && !this.drag) {
       void t.offsetWidth; // lays the jump out before the slide comes back on
       t.classList.remove('ui-scrollview-still');

@@ -1,3 +1,4 @@
+export { cssUrl } from './css-url';
 import './frame.css';
 
 /** Element ids of one module's page frame (the ids its instance style file styles). */
@@ -83,11 +84,6 @@ export function buildFrame(doc: Document, ids: FrameIds, layout: FrameLayout): F
   middle.appendChild(middleInner);
   body.append(headerImage, headerTextRow, middle, footerTextRow, footerImage);
   return { body, headerImage, headerTextRow, headerText, middle, middleInner, footerTextRow, footerText, footerImage };
-}
-
-/** An image address as a quoted CSS url(). */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
 }
 
 /** A row of an absent part: no height, hidden, no weight. */

@@ -3,7 +3,8 @@ import { setAppConfig } from '../config';
 import { endpoints, registry } from '../context';
 import { setApiBase } from '../model/api-base';
 import { resetSettings } from '../settings';
-import { Kiv_PushNotification, registerPushNotifications } from './index';
+import { pushRegistered, registerPushNotifications } from './index';
+import { Kiv_PushNotification } from './register';
 import { API, fakeBridge, flush, posted, stubFetch, useConfig, type FakeBridge } from './test-support';
 
 const init = vi.fn();
@@ -26,10 +27,11 @@ afterEach(() => {
   resetSettings();
 });
 
-function started(platform: string): FakeBridge {
+async function started(platform: string): Promise<FakeBridge> {
   const bridge = fakeBridge(platform);
   registerPushNotifications(bridge, window);
   bridge.ready();
+  await pushRegistered();
   return bridge;
 }
 
@@ -48,6 +50,7 @@ describe('push start', () => {
     registerPushNotifications(bridge, window);
     expect(bridge.initPush).not.toHaveBeenCalled();
     bridge.ready();
+    await pushRegistered();
     expect(bridge.initPush).toHaveBeenCalledExactlyOnceWith({ senderId: '123456789012' });
     bridge.handlers.registration!('reg-1');
     await flush();
@@ -59,7 +62,7 @@ describe('push start', () => {
 
   it('sends push service errors to the error log', async () => {
     const fetchMock = stubFetch();
-    started('Android').handlers.error!('SERVICE_NOT_AVAILABLE');
+    (await started('Android')).handlers.error!('SERVICE_NOT_AVAILABLE');
     await flush();
     expect(posted(fetchMock)[0]).toMatchObject({
       resource: 'SystemTableKIVErrorLog',
@@ -67,17 +70,18 @@ describe('push start', () => {
     });
   });
 
-  it('never registers in a browser', () => {
+  it('never registers in a browser', async () => {
     const bridge = fakeBridge('Android', false);
     registerPushNotifications(bridge, window);
     bridge.ready();
+    await pushRegistered();
     expect(bridge.initPush).not.toHaveBeenCalled();
   });
 });
 
 describe.each(['Android', 'ANDROID', 'iOS'])('a notification on %s', (platform) => {
-  it('in the foreground asks first, and opens the screen on the first button only', () => {
-    const bridge = started(platform);
+  it('in the foreground asks first, and opens the screen on the first button only', async () => {
+    const bridge = await started(platform);
     bridge.handlers.notification!(payload({ foreground: true }));
     expect(bridge.confirm).toHaveBeenCalledWith('Neue Speisekarte', undefined, undefined, expect.any(Function));
     expect(init).toHaveBeenCalledExactlyOnceWith(101, '');
@@ -88,8 +92,8 @@ describe.each(['Android', 'ANDROID', 'iOS'])('a notification on %s', (platform) 
     expect(init).not.toHaveBeenCalled();
   });
 
-  it('that started the app is kept for the main menu and opens nothing', () => {
-    const bridge = started(platform);
+  it('that started the app is kept for the main menu and opens nothing', async () => {
+    const bridge = await started(platform);
     bridge.handlers.notification!(payload({ foreground: false, coldstart: true, ActivationId: 5 }));
     expect(stored()).toBe('{"ModuleId":12,"ActivationId":5}');
     expect(init).not.toHaveBeenCalled();
@@ -101,24 +105,24 @@ describe.each(['Android', 'ANDROID', 'iOS'])('a notification on %s', (platform) 
     ['a module that is not configured', { ModuleId: 13 }],
     ['no module id', { ModuleId: undefined }],
     ['an activation id that is no whole number', { ActivationId: '101&x=1' }],
-  ])('naming %s opens nothing', (_name, data) => {
-    const bridge = started(platform);
+  ])('naming %s opens nothing', async (_name, data) => {
+    const bridge = await started(platform);
     bridge.handlers.notification!(payload({ foreground: true, ...data }));
     expect(init).not.toHaveBeenCalled();
   });
 });
 
 describe('a tap on a notification while the app runs', () => {
-  it('opens the screen at once on Android', () => {
-    const bridge = started('Android');
+  it('opens the screen at once on Android', async () => {
+    const bridge = await started('Android');
     bridge.handlers.notification!(payload({ foreground: false, coldstart: false }));
     expect(bridge.confirm).not.toHaveBeenCalled();
     expect(init).toHaveBeenCalledExactlyOnceWith(101, '');
     expect(stored()).toBeNull();
   });
 
-  it('opens nothing on iOS, but shows the alert, plays the sound and sets the badge', () => {
-    const bridge = started('iOS');
+  it('opens nothing on iOS, but shows the alert, plays the sound and sets the badge', async () => {
+    const bridge = await started('iOS');
     bridge.handlers.notification!(payload({ foreground: false, alert: 'Heute geöffnet' }, { alert: 'x', sound: 'bell.caf', badge: '3' }));
     expect(init).not.toHaveBeenCalled();
     expect(bridge.alert).toHaveBeenCalledWith('Heute geöffnet', undefined, undefined);
@@ -128,23 +132,23 @@ describe('a tap on a notification while the app runs', () => {
 
   it.each(['../www/x.mp3', '/etc/bell.caf', 'https://example.com/bell.caf', 'res/bell.caf', 'bell.caf?x=1', '.bell', 'C:\\bell.caf'])(
     'on iOS plays no sound named %j',
-    (sound) => {
-      const bridge = started('iOS');
+    async (sound) => {
+      const bridge = await started('iOS');
       bridge.handlers.notification!(payload({ foreground: false }, { sound }));
       expect(bridge.playSound).not.toHaveBeenCalled();
     },
   );
 });
 
-it('ignores notifications on other platforms', () => {
-  const bridge = started('Windows');
+it('ignores notifications on other platforms', async () => {
+  const bridge = await started('Windows');
   bridge.handlers.notification!(payload({ foreground: true }));
   bridge.handlers.notification!(payload({ foreground: false }));
   expect(bridge.confirm).not.toHaveBeenCalled();
   expect(init).not.toHaveBeenCalled();
 });
 
-it('opens the sub-menu by module id 0 through navigateToView', () => {
+it('opens the sub-menu by module id 0 through navigateToView', async () => {
   registry.register('SubMenuView', { Init: init });
   Kiv_PushNotification.navigateToView(0, 125, false);
   expect(init).toHaveBeenCalledExactlyOnceWith(125, '');

@@ -1,4 +1,4 @@
-import { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
+import type { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
 import { Scroller } from '../../../platform/ui/scroller';
 import { onTap } from '../../../platform/ui/tap';
 import type { MainMenuConfig } from '../../config';
@@ -21,11 +21,27 @@ function outerSize(el: HTMLElement): { height: number; width: number } {
   return { height: rect.height + m('margin-top') + m('margin-bottom'), width: rect.width + m('margin-left') + m('margin-right') };
 }
 
+/**
+ * The row's outer size. A row of fixed height does not depend on its tiles, so they are taken
+ * out while it is measured: the forced layout then covers the skeleton, not the whole menu.
+ */
+function rowSize(row: HTMLElement): { height: number; width: number } {
+  const tiles = row.style.height !== '' ? row.querySelector<HTMLElement>(':scope > #menuIconDiv') : null;
+  if (!tiles) return outerSize(row);
+  const place = tiles.nextSibling;
+  tiles.remove();
+  try {
+    return outerSize(row);
+  } finally {
+    row.insertBefore(tiles, place);
+  }
+}
+
 /** The item row's inner spacing from the menu's Margin, in px of its measured size. */
 export function SetMenuItemSectionPadding(margin: Margin, doc: Document = document): void {
   const row = doc.getElementById('menuIconDivParent');
   if (!row) return;
-  const { height, width } = outerSize(row);
+  const { height, width } = rowSize(row);
   const p = itemRowPadding(margin, height, width);
   row.style.setProperty('padding-top', `${p.top}px`);
   row.style.setProperty('padding-right', `${p.right}px`);
@@ -33,12 +49,22 @@ export function SetMenuItemSectionPadding(margin: Margin, doc: Document = docume
   row.style.setProperty('padding-left', `${p.left}px`);
 }
 
+let Paged: typeof PagedScrollView | undefined;
+
+/** The paged grid's code is not part of the start: it loads while the menu waits for its build. */
+export function loadPagedScrollView(): Promise<void> {
+  return import('../../../platform/ui/paged-scroll-view').then((m) => {
+    Paged = m.PagedScrollView;
+  });
+}
+
 function setUpScrolling(doc: Document, scrolling: number, fixed: boolean): void {
   const area = doc.getElementById('menuIconDiv');
   const content = doc.getElementById('MainMenuContentSectionDiv');
-  if (fixed && area && scrolling === 1) new Scroller(area);
-  else if (fixed && area) {
-    const view = new PagedScrollView(area, { pager: true, contentHeight: PAGE_HEIGHT_PERCENT });
+  // Without the paged view's code (it failed to load) the grid still scrolls, continuously.
+  if (fixed && area && (scrolling === 1 || !Paged)) new Scroller(area);
+  else if (fixed && area && Paged) {
+    const view = new Paged(area, { pager: true, contentHeight: PAGE_HEIGHT_PERCENT });
     view.refresh();
     view.pager?.style.setProperty('line-height', '8px', 'important');
   } else if (!fixed && scrolling === 1 && content) {

@@ -13,11 +13,12 @@ export function menuLabelText(label: unknown): string {
 
 /**
  * Writes label markup into el through the sanitiser's inline profile, after what el holds;
- * without the sanitiser the label is written as text with its line breaks.
+ * plain text, or any label while the sanitiser is missing, is written as text with its line breaks.
  */
 export function appendLabel(el: HTMLElement, markup: string): void {
   const doc = el.ownerDocument;
-  const sanitizer = sanitizerLoaded();
+  // Plain text with line breaks needs no sanitiser: it is written as text either way.
+  const sanitizer = /[<&]/.test(markup.replace(/<br\/>/g, '')) ? sanitizerLoaded() : null;
   if (sanitizer) {
     const holder = doc.createElement('template');
     holder.innerHTML = sanitizer.sanitizeInline(markup, doc);

@@ -9,13 +9,15 @@ import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, keepLastHistoryEntry, 
 import { showStartMessage, type StartMessage } from '../../start-message';
 import { appendCSSFile } from '../../style';
 import { hideLoader, showLoader } from '../../util';
-import { afterMainMenuBuild, measureBeforeBuild } from './after-build';
+import { afterMainMenuBuild, loadPagedScrollView, measureBeforeBuild } from './after-build';
 import { getMainMenuData, loadMainMenuData } from './build';
 import { openFirstScreen } from './first-screen';
 
 /** Pacing of the menu build after its style file, and of the first screen after the build. */
 export const MENU_LAYOUT_DELAY_MS = 2000;
 export const MENU_HANDOVER_DELAY_MS = 500;
+
+export const MENU_BUILD_MEASURE = 'menu-build';
 
 export const MENU_FAILED: StartMessage = { title: 'ErrorMsg_Title', text: 'The menu could not be shown. Please try again.' };
 
@@ -33,11 +35,14 @@ function buildMenu(win: Window): void {
   }
   let layout: number;
   try {
+    // The build's time is taken as a user timing ("menu-build"), for the benchmark.
+    const start = win.performance.now();
     const measured = measureBeforeBuild(win);
     const result = loadMainMenuData(menu, config, win);
     keycount = result.keycount;
     keycount = afterMainMenuBuild(result, menu.Margin, win, measured);
     layout = getMainMenuLayoutId();
+    win.performance.measure?.(MENU_BUILD_MEASURE, { start, end: win.performance.now() });
   } catch (err) {
     logException('Main Menu', 'getMainMenuData', err);
     showStartMessage(MENU_FAILED, doc);
@@ -79,14 +84,19 @@ export const MainMenuView = {
     // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
     win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
     win.setTimeout(warmScreens, 0);
-    // The build waits 2000 ms from here and for the style file (in, or given up on).
-    let waits = 2;
+    // The build waits 2000 ms from here, for the style file (in, or given up on) and for the
+    // paged grid's code (loaded, or given up on).
+    let waits = 3;
     const ready = (): void => {
       waits -= 1;
       if (waits === 0) whenSanitizerReady(() => buildMenu(win));
     };
     appendCSSFile('kivApp_MainMenu', 'MainMenuStyleCssFile', ready, undefined, undefined, win);
     win.setTimeout(ready, MENU_LAYOUT_DELAY_MS);
+    loadPagedScrollView().then(ready, (err: unknown) => {
+      logException('Main Menu', 'loadPagedScrollView', err);
+      ready();
+    });
   },
   onShow(): void {},
   /** Leaving a module screen for the menu: its instance style file without an activation id goes. */
