@@ -6,12 +6,15 @@ let browser: Browser;
 let demo: Variant;
 let without128: Variant;
 let paged: Variant;
+let layout1: Variant;
+let layout4: Variant;
 
 type Config = Record<string, unknown> & { Modules: { Items: Record<string, unknown>[]; Submenu: { SubscriptionModuleActivation_Id: number }[] } };
 
 beforeAll(async () => {
   browser = await launch();
-  [demo, without128, paged] = await Promise.all([
+  const withLayout = (layout: number) => (c: Record<string, unknown>) => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: layout } });
+  [demo, without128, paged, layout1, layout4] = await Promise.all([
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
     variant({
       config: (c) => {
@@ -26,10 +29,12 @@ beforeAll(async () => {
         return { ...c, SubscriptionLevel_Id: 2, Modules: { ...m, Submenu: m.Submenu.map(one) } };
       },
     }),
+    variant({ config: withLayout(1) }),
+    variant({ config: withLayout(4) }),
   ]);
 });
 afterAll(async () => {
-  await Promise.all([demo?.close(), without128?.close(), paged?.close()]);
+  await Promise.all([demo?.close(), without128?.close(), paged?.close(), layout1?.close(), layout4?.close()]);
   await browser?.close();
 });
 
@@ -143,6 +148,41 @@ describe('sub-menu', () => {
     await until(page, subMenuShown('#SubMenu-layout?Id=128&ChildOfId=125'));
     expect(await labels(page)).toEqual(['129|12', '130|13']);
     expect(await page.locator('head style#moduleCssFileLinkID128').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('sub-menu bar buttons by menu layout', () => {
+  type Nav = Window & { AppNavigator: { Navigate(...a: unknown[]): void } };
+  /** Display of the shown view's back and drawer buttons. */
+  const buttons = (page: Page) =>
+    page.evaluate(() => {
+      const shown = (s: string) => {
+        const el = document.querySelector<HTMLElement>(`.ui-view-active ${s}`);
+        return !!el && getComputedStyle(el).display !== 'none';
+      };
+      return { back: shown('.backvisible'), drawer: shown('.visibledrawer') };
+    });
+
+  it.each([
+    [1, { back: false, drawer: false }],
+    [4, { back: false, drawer: true }],
+  ])('in layout %i: a top-level sub-menu has no back button, its child has one and no drawer button', async (layout, top) => {
+    const page = await start(layout === 1 ? layout1 : layout4);
+    // The first tab or drawer line opened its screen; the sub-menu comes from the menu as a top-level item.
+    await until(page, `location.hash.indexOf('Text-Content-layout') !== -1 && ${loaderGone}`);
+    await page.evaluate(() => (window as unknown as Nav).AppNavigator.Navigate(0, 125, ''));
+    await until(page, subMenuShown('#SubMenu-layout?Id=125'));
+    await page.clock.runFor(600);
+    expect(await buttons(page)).toEqual(top);
+    await tap(page, '#subMenuIconDiv [id="131|12"]');
+    await until(page, `location.hash === '#Text-Content-layout?Id=131&ChildOfId=125' && ${loaderGone}`);
+    await page.clock.runFor(600);
+    expect(await buttons(page)).toEqual({ back: true, drawer: false });
+    await back(page);
+    await until(page, subMenuShown('#SubMenu-layout?Id=125'));
+    await page.clock.runFor(600);
+    expect(await buttons(page)).toEqual(top);
     await page.context().close();
   });
 });
