@@ -212,3 +212,36 @@ describe('main menu grid settings', () => {
     }
   });
 });
+
+describe('main menu header and footer texts', () => {
+  it('are cut to their rows and centred in them when the menu is handed over', async () => {
+    const long = '<p>' + 'Frisch gebackene Kuchen, hausgemachte Torten und duftender Kaffee warten auf Sie. '.repeat(12) + '</p>';
+    const v = await variant({
+      config: (c) => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: 2, HeaderText: long, FooterText: '<p>Kurz</p>' } }),
+    });
+    try {
+      const ctx = await phone(browser, { width: 320, height: 568 });
+      const page = await ctx.newPage();
+      await page.clock.install();
+      await page.goto(v.url);
+      await until(page, MENU_DRAWN);
+      const texts = await page.evaluate(() =>
+        ['mainLayoutheaderText', 'mainLayoutfooterText'].map((id) => {
+          const el = document.getElementById(id)!;
+          const row = el.parentElement!;
+          return { text: el.innerText, height: el.offsetHeight, row: row.offsetHeight, margin: parseFloat(el.style.marginTop) };
+        }),
+      );
+      const [header, footer] = texts;
+      expect(header.text.length).toBeLessThan(long.length / 2);
+      expect(header.text.trimEnd()).toMatch(/…$/);
+      expect(header.height).toBeLessThanOrEqual(header.row);
+      expect(footer.text).toContain('Kurz');
+      for (const t of texts) expect(t.margin).toBeCloseTo(t.row / 2 - t.height / 2, 0);
+      expect(footer.margin).toBeGreaterThan(0);
+      await ctx.close();
+    } finally {
+      await v.close();
+    }
+  });
+});
