@@ -49,7 +49,7 @@ describe.each([2, 3])('main menu, layout %i', (layout) => {
         footerBar: h('#footerlayout'),
       };
     });
-    expect(grid.tiles).toEqual([9, 9, 6]);
+    expect(grid.tiles).toEqual([9, 9, 7]);
     expect(grid.footerBar).toBe(0);
     // Weights 0, 10, 60, 10, 0 share the usable height.
     expect(grid.rows.map((r) => Math.round((r / grid.usable) * 80))).toEqual([0, 10, 60, 10, 0]);
@@ -95,7 +95,7 @@ describe('main menu, layout 1', () => {
     expect(await history(page)).toEqual(['#Text-Content-layout?Id=101']);
     await page.locator('.ui-view-active #mainmenulayout1morebtn').click();
     await until(page, `!!document.querySelector('#MainMenuLayout1.ui-view-active')`);
-    expect(await page.locator('#layout1ListView .listViewIcon').count()).toBe(24);
+    expect(await page.locator('#layout1ListView .listViewIcon').count()).toBe(25);
     expect(await page.locator('#layout1tabstrip .Active').count()).toBe(0);
     expect(await history(page)).toEqual(['#Text-Content-layout?Id=101', '#MainMenuLayout1']);
     await page.locator('#layout1ListView [id="101|12"]').click();
@@ -108,7 +108,7 @@ describe('main menu, layout 1', () => {
 describe('main menu, layout 4', () => {
   it('opens the first drawer line, and the drawer opens from the drawer button and closes', async () => {
     const page = await start(4);
-    expect(await page.locator('#layout4ListView .listViewIcon').count()).toBe(24);
+    expect(await page.locator('#layout4ListView .listViewIcon').count()).toBe(25);
     await until(page, textShown('101'));
     // The screen's own after-show (it resets the drawer) is over.
     await page.clock.runFor(1000);
@@ -183,7 +183,7 @@ describe('main menu grid settings', () => {
         lineHeight: getComputedStyle(area.querySelector('.ui-pager')!).lineHeight,
         track: area.querySelector('.ui-scrollview-track')!.getBoundingClientRect().height / area.getBoundingClientRect().height,
       }));
-      expect(pager).toMatchObject({ pages: 6, dots: 6, lineHeight: '8px' });
+      expect(pager).toMatchObject({ pages: 7, dots: 7, lineHeight: '8px' });
       expect(pager.track).toBeCloseTo(0.93, 2);
       await ctx.close();
     } finally {

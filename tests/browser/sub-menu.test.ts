@@ -13,7 +13,9 @@ type Config = Record<string, unknown> & { Modules: { Items: Record<string, unkno
 
 beforeAll(async () => {
   browser = await launch();
-  const withLayout = (layout: number) => (c: Record<string, unknown>) => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: layout } });
+  const withLayout =
+    (layout: number) =>
+    <C extends Record<string, unknown>>(c: C): C => ({ ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: layout } });
   [demo, without128, paged, layout1, layout4] = await Promise.all([
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
     variant({

@@ -41,10 +41,12 @@ export interface PhoneBridge {
   playSound(src: string): void;
   /**
    * Hands an address to the system browser or the app that owns its scheme. Only web,
-   * telephone, mail, messaging and map addresses go out; any other does nothing.
+   * telephone, mail, messaging, internet-call and map addresses go out; any other does nothing.
    */
   openExternal(url: string): void;
   exitApp(): void;
   /** Sets up the push service; null where there is none (the browser, or no push plugin). */
   initPush?(options: PushOptions): PushService | null;
+  /** Asks the screen-orientation plugin for portrait or landscape; fails where there is none or it refuses. */
+  requestOrientation?(orientation: 'portrait' | 'landscape'): Promise<void>;
 }

@@ -6,6 +6,35 @@ import { parseTransition, runTransition } from './transitions';
 import { onTap } from './tap';
 import { ModalView } from './modal';
 import type { Scroller } from './scroller';
+import type * as ViewZoom from './view-zoom';
+
+// Pinch zoom is loaded with the first view that asks for it (data-zoom="true"), not with the start.
+let zoom: typeof ViewZoom | undefined;
+let zoomLoading: Promise<typeof ViewZoom> | undefined;
+const loadZoom = (): Promise<typeof ViewZoom> =>
+  (zoomLoading ??= import('./view-zoom').then(
+    (m) => (zoom = m),
+    (err: unknown) => {
+      zoomLoading = undefined;
+      throw err;
+    },
+  ));
+
+/** Loads the pinch zoom ahead of a screen that will ask for it. */
+export function warmViewZoom(): void {
+  loadZoom().catch(() => undefined);
+}
+
+function syncZoom(view: View, isShown: () => boolean): void {
+  if (zoom) zoom.syncViewZoom(view.element, view.content);
+  else if (view.element.getAttribute('data-zoom') === 'true')
+    loadZoom().then(
+      (m) => {
+        if (isShown()) m.syncViewZoom(view.element, view.content);
+      },
+      () => undefined,
+    );
+}
 
 export interface ViewEvent {
   view: View;
@@ -188,6 +217,7 @@ export class Application {
       const end = runTransition(parseTransition(transition), from?.view.element ?? null, shown.view.element, () => {
         if (from && from !== shown) {
           from.view.element.classList.remove('ui-view-active');
+          zoom?.disableViewZoom(from.view.element);
           this.raise(from, 'hide', url);
         }
         this.raise(shown, 'afterShow', url);
@@ -210,6 +240,8 @@ export class Application {
     if (from && from !== to) this.raise(from, 'beforeHide', url);
     this.attachLayout(to.view);
     to.view.element.classList.add('ui-view-active');
+    // Read at every show: a screen may switch its zoom between openings.
+    syncZoom(to.view, () => this.current === to);
     this.current = to;
     this.currentUrl = url;
     this.raise(to, 'show', url);

@@ -23,7 +23,7 @@ import { getActualHeightForView } from './height';
 import { buildFrame, collapseRow, cssUrl, type FrameElements, type FrameIds } from './frame-markup';
 import { setIsFixed } from './is-fixed';
 import { sizeSpliters, stretchRows, type StretchVariant } from './row-stretch';
-import { renewScroller } from './scrollers';
+import { dropScroller, renewScroller } from './scrollers';
 import { applyNavigatinBarTitle } from './title';
 import { writeRichText } from './rich-text';
 import { buildFailed, openingFailed } from './failed-opening';
@@ -63,6 +63,14 @@ export interface ModuleScreenConfig {
   fill(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
   /** After the rows are sized and the scroller made. */
   afterSize?(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
+  /** Pixels the screen adds to the usable height before sizing; 0 by default. */
+  extraHeight?: number;
+  /** false: the flowing frame gets no scroller of its own (the view's scrolling carries it). */
+  flowingScroller?: boolean;
+  /** Delay of the second ad-strip placement after navigation; AD_REPEAT_MS by default. */
+  adRepeatMs?: number;
+  /** true: Init leaves the module's other style elements in the head (views sharing the class remove their own). */
+  keepOlderStyles?: boolean;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -164,7 +172,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
-    const H = getActualHeightForView(win);
+    const H = getActualHeightForView(win) + (config.extraHeight ?? 0);
     const fixed = record.HeaderFooterFixedAlignment === true;
     // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
@@ -179,7 +187,8 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
     const view = viewElement(config.viewId, doc);
-    renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
+    if (fixed || config.flowingScroller !== false) renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
+    else dropScroller(view?.id ?? config.contentId);
     config.afterSize?.(record, frame, screen);
     frame.body.style.setProperty('visibility', 'visible');
     // Opened over itself the view raises no hide: the page it showed ends here.
@@ -188,7 +197,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     state.shown = { style: opening.elements.find((el) => el.classList.contains(config.cssClass)) ?? null, pageView };
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
-    opening.setTimeout(() => setAdBanner(win), AD_REPEAT_MS, win);
+    opening.setTimeout(() => setAdBanner(win), config.adRepeatMs ?? AD_REPEAT_MS, win);
   }
 
   /** Removes a shown page's style element and sends its page-view end. */
@@ -216,7 +225,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
       // Style files of earlier activations go; the page on show keeps its own until the new one is in.
       const keep = isCurrentView(viewElement(config.viewId, doc)) ? state.shown?.style : null;
-      doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
+      if (!config.keepOlderStyles) doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
       // The record is asked for while the style file loads; it is drawn once the file is in.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
       const ready = Promise.all([model.fetch(), loadSanitizer()]);

@@ -13,6 +13,12 @@ export function renewScroller(viewId: string, area: HTMLElement): Scroller {
   return scroller;
 }
 
+/** Destroys the scroller a view's frame had, making none. */
+export function dropScroller(viewId: string): void {
+  byView.get(viewId)?.destroy();
+  byView.delete(viewId);
+}
+
 export function frameScroller(viewId: string): Scroller | undefined {
   return byView.get(viewId);
 }

@@ -1,0 +1,6 @@
+import { defineModuleModel } from '../../shell/frame';
+
+export const ImageContentModel = defineModuleModel({
+  resource: 'AppContentImageContentPageModule',
+  contentImageProp: ['HeaderImage', 'FooterImage', 'ContentImage'],
+});
