@@ -462,7 +462,13 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
     return server;
   };
   /** @param {string} origin */
-  const settingsFor = (origin) => ({ apiBase: `${origin}/api/`, graphApi: `${origin}/graph/`, videoApi: `${origin}/video/`, builderSite: `${origin}/builder/` });
+  const settingsFor = (origin) => ({
+    apiBase: `${origin}/api/`,
+    graphApi: `${origin}/graph/`,
+    videoApi: `${origin}/video/`,
+    builderSite: `${origin}/builder/`,
+    mapsScript: `${origin}/maps/api/js`,
+  });
   /** Builds app into a fresh folder and serves it; the build's web-API settings point at its server. */
   const buildAndServe = async (/** @type {string} */ forApp) => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));

@@ -53,8 +53,9 @@ describe('buildApp', () => {
 
     const html = await readFile(path.join(out, 'index.html'), 'utf8');
     const json = /<script id="build-settings" type="application\/json">(.*?)<\/script>/.exec(html)?.[1] ?? '{}';
-    expect(JSON.parse(json)).toMatchObject({ apiBase: 'https://api.example/v2/api/', mapsKey: 'mk' });
-    expect(html).toContain('<script src="https://maps.example/js?key=mk"></script>');
+    expect(JSON.parse(json)).toMatchObject({ apiBase: 'https://api.example/v2/api/', mapsScript: 'https://maps.example/js', mapsKey: 'mk' });
+    // The maps script is the runtime's to load on first need, never a blocking script of the head.
+    expect(html).not.toMatch(/<script[^>]*maps\.example/);
     expect(html).toMatch(/<script type="module" src="\.\/scripts\/kivApp\.js"><\/script>/);
     expect(html).not.toContain('crossorigin');
   });
@@ -62,7 +63,7 @@ describe('buildApp', () => {
   it('keeps the start page classic scripts in their order', async () => {
     const source = await readFile(path.join(REPO_ROOT, 'src', 'index.html'), 'utf8');
     const built = await readFile(path.join(out, 'index.html'), 'utf8');
-    expect(classicScripts(built).filter((s) => !s.startsWith('https://maps.'))).toEqual(classicScripts(source));
+    expect(classicScripts(built)).toEqual(classicScripts(source));
   });
 
   it('loads the UI layer style sheet before the app style files, which keep their order', async () => {

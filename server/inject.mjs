@@ -21,15 +21,6 @@ export function escapeAttribute(text) {
 }
 
 /**
- * Address of the maps service script with its key.
- * @param {string} mapsScript
- * @param {string} mapsKey
- */
-export function mapsScriptAddress(mapsScript, mapsKey) {
-  return `${mapsScript}${mapsScript.includes('?') ? '&' : '?'}key=${encodeURIComponent(mapsKey)}`;
-}
-
-/**
  * @param {string} html the built index.html
  * @param {import('./settings.mjs').BuildSettings} settings
  * @returns {string}
@@ -49,9 +40,7 @@ export function injectSettings(html, settings) {
     builderSite: settings.builderSite,
   };
   const settingsTag = `<script id="build-settings" type="application/json">${scriptSafeJson(record)}</script>`;
-  const mapsTag = settings.mapsScript
-    ? `<script src="${escapeAttribute(mapsScriptAddress(settings.mapsScript, settings.mapsKey))}"></script>`
-    : '';
-  // Replacement functions: a "$" in a value must not be read as a replacement pattern.
-  return html.replace(SETTINGS_PLACEHOLDER, () => settingsTag).replace(MAPS_PLACEHOLDER, () => mapsTag);
+  // The maps script is loaded by the runtime on first need, from the settings above: it never
+  // holds back the start. A replacement function: a "$" in a value is no replacement pattern.
+  return html.replace(SETTINGS_PLACEHOLDER, () => settingsTag).replace(MAPS_PLACEHOLDER, '');
 }

@@ -22,18 +22,14 @@ describe('injectSettings', () => {
     expect(settingsOf(html)).toEqual({ ...DEFAULT_SETTINGS, videoApiKey: hostile });
   });
 
-  it('removes the maps placeholder when no maps script is set', () => {
-    const html = injectSettings(page, DEFAULT_SETTINGS);
+  it.each([
+    ['no maps script', ''],
+    ['a maps script', 'https://maps.example/js?v=3'],
+  ])('writes no blocking maps script with %s, and keeps its settings in the settings block', (_name, mapsScript) => {
+    const html = injectSettings(page, { ...DEFAULT_SETTINGS, mapsScript, mapsKey: 'a&b"c' });
     expect(html).not.toContain('maps-script');
     expect(html.match(/<script/g)).toHaveLength(2);
-  });
-
-  it.each([
-    ['https://maps.example/js', 'k1', 'https://maps.example/js?key=k1'],
-    ['https://maps.example/js?v=3', 'a&b"c', 'https://maps.example/js?v=3&amp;key=a%26b%22c'],
-  ])('writes the maps script %s with its key, escaped', (mapsScript, mapsKey, src) => {
-    const html = injectSettings(page, { ...DEFAULT_SETTINGS, mapsScript, mapsKey });
-    expect(html).toContain(`<script src="${src}"></script>\n<script src="res/kiv_AppLabels.js">`);
+    expect(settingsOf(html)).toMatchObject({ mapsScript, mapsKey: 'a&b"c' });
   });
 
   it('refuses a page without the settings placeholder', () => {

@@ -12,6 +12,7 @@ import { serveStatic } from './static.mjs';
 import { createStandin } from './standin/web-api.mjs';
 import { appLayers } from './app-layers.mjs';
 import { workflowScript } from './standin/workflow-script.mjs';
+import { createMapsStandin } from './standin/maps-service.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
@@ -23,6 +24,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5
  * @property {number} port
  * @property {() => Promise<void>} close stops the server, also cutting hanging answers
  * @property {ReturnType<typeof createStandin>} standin in-process control of the web-API stand-in
+ * @property {ReturnType<typeof createMapsStandin>} maps in-process control of the maps stand-in
  */
 
 /**
@@ -37,6 +39,7 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
   if (!(await isDirectory(root))) throw new UsageError(`build folder ${root} does not exist (run npm run build first)`);
 
   const standin = createStandin({ app: appDir });
+  const maps = createMapsStandin({ app: appDir });
   // The content images of the app, or of the folder it builds on.
   let contentRoot = path.join(appDir, 'content');
   for (const layer of (await appLayers(appDir)).reverse()) {
@@ -54,9 +57,10 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     } catch {
       return sendJson(res, 400, { Message: 'Bad request' });
     }
-    if (standin.handles(req, res, url)) return;
     // Addressed as the page reached us, so a phone on the network gets a usable origin.
     const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
+    if (maps.handles(req, res, url, host)) return;
+    if (standin.handles(req, res, url)) return;
     // Content images of the app's records, as the builder's content server holds them.
     if (url.pathname.startsWith('/content/')) {
       const rest = new URL(url.pathname.slice('/content'.length), url);
@@ -87,9 +91,11 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     origin,
     port: actualPort,
     standin,
+    maps,
     close: () =>
       new Promise((resolve) => {
         standin.close();
+        maps.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -6,7 +6,7 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} graphApi social network's graph API address
  * @property {string} videoApi video platform's data API address
  * @property {string} videoApiKey video platform API key
- * @property {string} mapsScript maps service script address; empty: no maps script
+ * @property {string} mapsScript maps service script address, loaded by the runtime on first need; empty: no maps
  * @property {string} mapsKey maps service API key
  * @property {string} pushSenderId push sender id
  * @property {string} builderSite builder's web site, opened from the info banner
@@ -18,7 +18,8 @@ export const DEFAULT_SETTINGS = Object.freeze({
   graphApi: 'http://127.0.0.1:8080/graph/',
   videoApi: 'http://127.0.0.1:8080/video/',
   videoApiKey: 'demo-video-key',
-  mapsScript: '',
+  // The maps stand-in of `npm run serve`.
+  mapsScript: 'http://127.0.0.1:8080/maps/api/js',
   mapsKey: 'demo-maps-key',
   pushSenderId: '000000000000',
   builderSite: 'http://127.0.0.1:8080/builder/',

@@ -106,6 +106,7 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       const settings = JSON.parse(json);
       settings.apiBase = `${origin}/api/`;
       settings.builderSite = `${origin}/builder/`;
+      settings.mapsScript = `${origin}/maps/api/js`;
       return a + JSON.stringify(settings) + b;
     }),
   );
