@@ -31,8 +31,9 @@ const PHONE_UA =
 
 /**
  * @typedef {Record<string, { file: string, isEntry?: boolean, imports?: string[], css?: string[], assets?: string[] }>} Manifest
- * @typedef {{ page: import('playwright-core').Page, close: () => Promise<void> }} OpenedPage
- * @typedef {{ open: (file?: string, base?: string) => Promise<OpenedPage>, close: () => Promise<void> }} Browser
+ * @typedef {{ page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession, close: () => Promise<void> }} OpenedPage
+ * @typedef {{ slowdown?: number, clock?: boolean }} OpenOptions slowdown: CPU rate (default CPU_SLOWDOWN); clock: the page clock is installed
+ * @typedef {{ open: (file?: string, base?: string, options?: OpenOptions) => Promise<OpenedPage>, close: () => Promise<void> }} Browser
  *   open: a fresh phone-sized context (cold cache) with the CPU slowed down, at a file of the
  *   build (default the app's start page), of the app's server or the one at base
  * @typedef {{ url: string }} Served
@@ -41,8 +42,9 @@ const PHONE_UA =
  *   serveVariant: (change: (config: any) => any) => Promise<Served> }} BenchContext
  *   serveApp: another app folder, built and served beside the app; serveVariant: the app's build
  *   with its configuration changed
- * @typedef {'bytes' | 'ms'} Unit
- * @typedef {{ name: string, unit: Unit, goal?: number, run: (ctx: BenchContext) => Promise<number> }} Measurement
+ * @typedef {'bytes' | 'ms' | 'percent'} Unit
+ * @typedef {number | { value: number, note: string }} Figure a figure, optionally with what it was taken from
+ * @typedef {{ name: string, unit: Unit, goal?: number, run: (ctx: BenchContext) => Promise<Figure> }} Measurement
  *   goal is an upper bound; run throws when the figure cannot be taken
  * @typedef {{ measurement: string, value: string, goal: string, status: string }} Row
  */
@@ -98,16 +100,33 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The module screens of the open and leak rounds: module id and view element. */
+export const ROUND_SCREENS = [
+  { name: 'text page', moduleId: TEXT_PAGE_MODULE, view: 'Text-Content-layout' },
+  { name: 'image page', moduleId: 13, view: 'Image-Content-layout' },
+  { name: 'about page', moduleId: 4, view: 'About-Page-layout' },
+  { name: 'website page', moduleId: 17, view: 'WebSite-layout' },
+  { name: 'opening hours', moduleId: 8, view: 'Opening-Hours-layout' },
+  { name: 'team members', moduleId: 7, view: 'Team-Members-layout' },
+  { name: 'contact details', moduleId: 3, view: 'contact-detail-layout' },
+  { name: 'image gallery', moduleId: 19, view: 'ImageGallery-layout' },
+  { name: 'map page', moduleId: 6, view: 'Map-Directions-layout' },
+];
+
 /**
- * The activation id of the first text page of the configuration, top-level items first.
+ * The activation id of the first activation of a module in the configuration, top-level items first.
  * @param {{ Modules?: { Items?: Array<{ Id?: unknown, Module_Id?: unknown, ChildOf?: unknown }> } }} config
+ * @param {number} moduleId
  * @returns {number | undefined}
  */
-export function textPageActivation(config) {
-  const pages = (config.Modules?.Items ?? []).filter((i) => i.Module_Id === TEXT_PAGE_MODULE && Number.isInteger(i.Id));
+export function firstActivation(config, moduleId) {
+  const pages = (config.Modules?.Items ?? []).filter((i) => i.Module_Id === moduleId && Number.isInteger(i.Id));
   const top = pages.find((i) => i.ChildOf === null || i.ChildOf === undefined) ?? pages[0];
   return top ? /** @type {number} */ (top.Id) : undefined;
 }
+
+/** @param {Parameters<typeof firstActivation>[0]} config */
+export const textPageActivation = (config) => firstActivation(config, TEXT_PAGE_MODULE);
 
 /**
  * @template T
@@ -143,6 +162,7 @@ function watchFirstScreen() {
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
+      /** @type {any} */ (w).__benchFirstScreenDone = true;
       resolve(performance.now());
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
@@ -159,19 +179,19 @@ function firstScreenAt(page) {
 }
 
 /**
- * In the page: opens the text page through the navigator and resolves with the milliseconds
+ * In the page: opens a module screen through the navigator and resolves with the milliseconds
  * until its view is active and the loader hidden.
- * @param {{ moduleId: number, activation: number, limit: number }} args
+ * @param {{ moduleId: number, activation: number, view: string, limit: number }} args
  */
-function openTextPage({ moduleId, activation, limit }) {
+function openScreen({ moduleId, activation, view: viewId, limit }) {
   return new Promise((/** @type {(ms: number) => void} */ resolve, reject) => {
     const nav = /** @type {{ AppNavigator?: { Navigate?: (...a: unknown[]) => unknown } }} */ (
       /** @type {unknown} */ (window)
     ).AppNavigator;
-    const view = document.getElementById('Text-Content-layout');
+    const view = document.getElementById(viewId);
     const loader = document.getElementById('LoaderMask');
     if (typeof nav?.Navigate !== 'function') return reject(new Error('window.AppNavigator.Navigate is missing'));
-    if (!view || !loader) return reject(new Error('text view or loader missing in the page'));
+    if (!view || !loader) return reject(new Error(`view ${viewId} or loader missing in the page`));
     // The computed display only once the cheap tests pass, so the watch forces no restyles.
     const shown = () =>
       view.classList.contains('ui-view-active') && loader.style.display === 'none' && getComputedStyle(loader).display === 'none';
@@ -181,13 +201,13 @@ function openTextPage({ moduleId, activation, limit }) {
       observer.disconnect();
       clearTimeout(timer);
       if (err) reject(err);
-      else if (view.querySelector('.pendingNotice')) reject(new Error('the text page is not built yet'));
+      else if (view.querySelector('.pendingNotice')) reject(new Error('the screen is not built yet'));
       else resolve(elapsed);
     };
     const observer = new MutationObserver(() => {
       if (shown()) finish(null);
     });
-    const timer = setTimeout(() => finish(new Error(`text page not shown within ${limit / 1000} s`)), limit);
+    const timer = setTimeout(() => finish(new Error(`${viewId} not shown within ${limit / 1000} s`)), limit);
     observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
     started = performance.now();
     try {
@@ -197,6 +217,17 @@ function openTextPage({ moduleId, activation, limit }) {
     }
   });
 }
+
+/** In the page: back from the shown screen (its bar's back button) to the main view. */
+function backToMenu() {
+  const button = /** @type {HTMLElement | null} */ (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]'));
+  if (!button) throw new Error('the shown screen has no back button');
+  button.click();
+}
+
+const MENU_SHOWN = () =>
+  /** @type {HTMLElement} */ (document.getElementById('main-layout')).classList.contains('ui-view-active') &&
+  getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('LoaderMask'))).display === 'none';
 
 /**
  * The median of one sample per fresh page.
@@ -279,6 +310,91 @@ export async function layoutMeasurements(app) {
   }));
 }
 
+/** @param {BenchContext} ctx */
+const appConfig = async (ctx) => JSON.parse(await readFile(path.join(ctx.app, 'res', 'appConfig.json'), 'utf8'));
+
+export const LEAK_ROUNDS = 200;
+export const LEAK_FIRST_READING = 10;
+
+/**
+ * Opens and leaves every round screen in turn, LEAK_ROUNDS times, in one page at full CPU speed
+ * on the page clock; reads the JavaScript heap and the DOM node count, after a forced garbage
+ * collection, after LEAK_FIRST_READING rounds and after all.
+ * @param {BenchContext} ctx
+ * @returns {Promise<{ heap: [number, number], nodes: [number, number], screens: string[] }>}
+ */
+async function leakRounds(ctx) {
+  const config = await appConfig(ctx);
+  const screens = ROUND_SCREENS.map((s) => ({ ...s, activation: firstActivation(config, s.moduleId) })).filter((s) => s.activation !== undefined);
+  if (!screens.length) throw new Error('the configuration has none of the round screens');
+  const browser = await ctx.browser();
+  const { page, cdp, close } = await browser.open('', undefined, { slowdown: 1, clock: true });
+  try {
+    const step = async (/** @type {string} */ what, /** @type {() => Promise<boolean>} */ done) => {
+      for (let i = 0; i < 400; i += 1) {
+        if (await done()) return;
+        await page.clock.runFor(100);
+      }
+      throw new Error(`${what} within 40 s of the page clock`);
+    };
+    await step('no first screen', () => page.evaluate(() => !!(/** @type {any} */ (window).__benchFirstScreenDone)));
+    const reading = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { nodes } = await cdp.send('Memory.getDOMCounters');
+      return { heap: usedSize, nodes };
+    };
+    /** @type {{ heap: number, nodes: number }[]} */
+    const readings = [];
+    for (let round = 1; round <= LEAK_ROUNDS; round += 1) {
+      for (const screen of screens) {
+        await page.evaluate(({ moduleId, activation }) => /** @type {any} */ (window).AppNavigator.Navigate(moduleId, activation, ''), screen);
+        await step(`${screen.name} not shown`, () =>
+          page.evaluate(
+            (id) =>
+              /** @type {HTMLElement} */ (document.getElementById(id)).classList.contains('ui-view-active') &&
+              getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('LoaderMask'))).display === 'none',
+            screen.view,
+          ),
+        );
+        await page.evaluate(backToMenu);
+        await step('no way back to the menu', () => page.evaluate(MENU_SHOWN));
+      }
+      if (round === LEAK_FIRST_READING || round === LEAK_ROUNDS) readings.push(await reading());
+    }
+    return { heap: [readings[0].heap, readings[1].heap], nodes: [readings[0].nodes, readings[1].nodes], screens: screens.map((s) => s.name) };
+  } finally {
+    await close();
+  }
+}
+
+/** @returns {Measurement[]} two rows of one run of the rounds */
+function leakMeasurements() {
+  /** @type {Promise<Awaited<ReturnType<typeof leakRounds>>> | undefined} */
+  let rounds;
+  const growth = (/** @type {[number, number]} */ [a, b]) => ((b - a) / a) * 100;
+  return [
+    {
+      name: `JS heap growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS}`,
+      unit: 'percent',
+      goal: 10,
+      run: async (ctx) => {
+        const r = await (rounds ??= leakRounds(ctx));
+        return { value: growth(r.heap), note: `${(r.heap[0] / KB).toFixed(0)} KB to ${(r.heap[1] / KB).toFixed(0)} KB; ${r.screens.join(', ')}` };
+      },
+    },
+    {
+      name: `DOM node growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS}`,
+      unit: 'percent',
+      goal: 10,
+      run: async (ctx) => {
+        const r = await (rounds ??= leakRounds(ctx));
+        return { value: growth(r.nodes), note: `${r.nodes[0]} to ${r.nodes[1]} nodes` };
+      },
+    },
+  ];
+}
+
 /** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
 const EMPTY_PAGE = '__bench-empty.html';
 const EMPTY_PAGE_HTML = '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>-</p></body></html>';
@@ -348,25 +464,40 @@ export const measurements = [
       );
     },
   },
-  {
-    name: `Screen open, text page (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
-    unit: 'ms',
-    goal: 30,
-    run: async (ctx) => {
-      const config = JSON.parse(await readFile(path.join(ctx.app, 'res', 'appConfig.json'), 'utf8'));
-      const activation = textPageActivation(config);
-      if (activation === undefined) throw new Error('the configuration has no text page');
-      return samples(ctx, async (page) => {
-        await firstScreenAt(page);
-        const elapsed = await within(
-          page.evaluate(openTextPage, { moduleId: TEXT_PAGE_MODULE, activation, limit: SCREEN_OPEN_LIMIT_MS }),
-          SCREEN_OPEN_LIMIT_MS + 5000,
-          'no answer from the page',
-        );
-        return elapsed - STYLE_CHECK_MS;
-      });
-    },
-  },
+  ...ROUND_SCREENS.map(
+    (screen) =>
+      /** @type {Measurement} */ ({
+        name: `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, less the style check, median of ${TIMING_RUNS})`,
+        unit: 'ms',
+        goal: 30,
+        run: async (ctx) => {
+          const activation = firstActivation(await appConfig(ctx), screen.moduleId);
+          if (activation === undefined) throw new Error(`the configuration has no ${screen.name}`);
+          const browser = await ctx.browser();
+          const { page, close } = await browser.open();
+          try {
+            await firstScreenAt(page);
+            /** @type {number[]} */
+            const values = [];
+            // The first opening loads the screen's code and warms it up; it is not counted.
+            for (let i = 0; i <= TIMING_RUNS; i += 1) {
+              const elapsed = await within(
+                page.evaluate(openScreen, { ...screen, activation, limit: SCREEN_OPEN_LIMIT_MS }),
+                SCREEN_OPEN_LIMIT_MS + 5000,
+                'no answer from the page',
+              );
+              if (i > 0) values.push(elapsed - STYLE_CHECK_MS);
+              await page.evaluate(backToMenu);
+              await page.waitForFunction(MENU_SHOWN, null, { timeout: SCREEN_OPEN_LIMIT_MS, polling: 50 });
+            }
+            return median(values);
+          } finally {
+            await close();
+          }
+        },
+      }),
+  ),
+  ...leakMeasurements(),
 ];
 
 /**
@@ -375,7 +506,8 @@ export const measurements = [
  * @param {number} [digits] decimals of a time
  */
 function format(unit, value, digits = 1) {
-  return unit === 'bytes' ? `${(value / KB).toFixed(1)} KB` : `${value.toFixed(digits)} ${unit}`;
+  if (unit === 'bytes') return `${(value / KB).toFixed(1)} KB`;
+  return unit === 'percent' ? `${value.toFixed(digits)} %` : `${value.toFixed(digits)} ${unit}`;
 }
 
 /** The first line of an error, without the browser driver's call prefix. */
@@ -396,9 +528,10 @@ export async function runMeasurements(list, ctx) {
   for (const m of list) {
     const goal = m.goal === undefined ? '-' : `< ${format(m.unit, m.goal, 0)}`;
     try {
-      const value = await m.run(ctx);
+      const figure = await m.run(ctx);
+      const { value, note } = typeof figure === 'number' ? { value: figure, note: '' } : figure;
       const status = m.goal === undefined ? '' : value < m.goal ? 'OK' : 'OVER';
-      rows.push({ measurement: m.name, value: format(m.unit, value), goal, status });
+      rows.push({ measurement: m.name, value: format(m.unit, value) + (note ? ` (${note})` : ''), goal, status });
     } catch (err) {
       rows.push({ measurement: m.name, value: `n/a (${reason(err)})`, goal, status: '' });
     }
@@ -418,7 +551,7 @@ async function launchBrowser(url) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
-    async open(file = '', base = url) {
+    async open(file = '', base = url, { slowdown = CPU_SLOWDOWN, clock = false } = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         screen: { width: 375, height: 667 },
@@ -431,9 +564,10 @@ async function launchBrowser(url) {
         await context.addInitScript(watchFirstScreen);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        if (clock) await page.clock.install();
         await page.goto(new URL(file, base).href, { waitUntil: 'commit' });
-        return { page, close: () => context.close() };
+        return { page, cdp, close: () => context.close() };
       } catch (err) {
         await context.close();
         throw err;

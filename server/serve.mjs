@@ -15,6 +15,7 @@ import { workflowScript } from './standin/workflow-script.mjs';
 import { createMapsStandin } from './standin/maps-service.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SCREENSHOT_PATH = /^\/[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\/assets\//;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 /**
@@ -67,6 +68,10 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
       return void serveStatic(req, res, rest, { root: contentRoot }).catch(() =>
         sendJson(res, 500, { Message: 'Server error' }),
       );
+    }
+    // The builder's screenshots of publishers' web sites: /<subscription GUID>/assets/..., from the same folder.
+    if (SCREENSHOT_PATH.test(url.pathname)) {
+      return void serveStatic(req, res, url, { root: contentRoot }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
     }
     serveStatic(req, res, url, {
       root,

@@ -15,6 +15,8 @@ async function put(file, text) {
   await writeFile(file, text);
 }
 
+const GUID = '3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F';
+
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'standin-test-'));
   const dir = path.join(tmp, 'build');
@@ -25,6 +27,7 @@ beforeAll(async () => {
   await put(path.join(tmp, 'secret.json'), '{"secret":true}');
   await put(path.join(app, 'records', 'AppContentTextContentPageModule', '12.json'), '{"PageTitle":"Hello"}');
   await put(path.join(app, 'records', 'SubscriptionsContactFormSubmissions.json'), '{"Saved":1}');
+  await put(path.join(app, 'content', GUID, 'assets', 'website_screenshot_7.jpeg'), 'jpeg');
   server = await startServer({ dir, app, port: 0 });
 });
 
@@ -188,7 +191,13 @@ describe('static files', () => {
     expect(text).toContain(JSON.stringify(server.origin));
   });
 
-  it.each(['/fonts/', '/missing.js', '/scripts/..%2F..%2Fsecret.json', '/..%5Csecret.json'])(
+  it('serves the site screenshots under the subscription GUID from the app content folder', async () => {
+    const res = await call(`/${GUID}/assets/website_screenshot_7.jpeg?1700000000000`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('jpeg');
+  });
+
+  it.each(['/fonts/', '/missing.js', `/${GUID}/assets/../../secret.json`, `/${GUID}/assets/..%2F..%2F..%2Fsecret.json`, '/scripts/..%2F..%2Fsecret.json', '/..%5Csecret.json'])(
     'gives no listing and nothing outside the folder for %s',
     async (p) => {
       const res = await call(p);

@@ -44,12 +44,17 @@ function showInWebsiteFrame(content: HTMLElement, address: string, win: Window):
   content.replaceChildren(parent);
 }
 
-function openWebAddress(text: string, win: Window): boolean {
+/**
+ * Shows a web address in the website view's frame, recorded with the given parent id (4 for
+ * an in-content link, 39 for the QR scanner); "http://" goes before an address without scheme.
+ * The website view's own Init does not run. A refused address opens nothing.
+ */
+export function showWebPageInWebsiteView(text: unknown, parentId: string, win: Window = window): boolean {
   const address = safeWebAddress(text, WEB_PREFIX);
   if (address === null) return false;
   const content = win.document.getElementById('WebSite-layout')?.querySelector<HTMLElement>('#WebsiteContent');
   if (!content) return false;
-  NavigateToView({ ViewId: WEBSITE_VIEW_ID, ChildOfId: WEB_LINK_PARENT });
+  NavigateToView({ ViewId: WEBSITE_VIEW_ID, ChildOfId: parentId });
   showInWebsiteFrame(content, address, win);
   return true;
 }
@@ -83,7 +88,7 @@ export function PopulateModuleInitOnButtonClick(target: unknown, win: Window = w
   const text = typeof target === 'string' ? target : '';
   let opened: boolean;
   if (text === INFO_SELECTOR) opened = openInfoPage();
-  else if (text.indexOf('?Id=') < 0) opened = openWebAddress(text, win);
+  else if (text.indexOf('?Id=') < 0) opened = showWebPageInWebsiteView(text, WEB_LINK_PARENT, win);
   else opened = openStoredViewUrl(text);
   if (opened && getMainMenuLayoutId() === 1) clearActiveMarks(win.document, `#layout1tabstrip .${ACTIVE}`);
 }

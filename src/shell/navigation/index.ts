@@ -19,7 +19,7 @@ export {
 export { AppNavigator, Navigate, screenOpener, type WorkflowOptions } from './navigator';
 export { NavigateToView } from './navigate-to-view';
 export { backKeyDown, onBackButtonClick, PopulateModuleInitOnBack, restoreHistoryAfterFailedOpening } from './back';
-export { PopulateModuleInitOnButtonClick } from './in-content-links';
+export { PopulateModuleInitOnButtonClick, showWebPageInWebsiteView } from './in-content-links';
 export { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, showHideNavigatioBarButtons } from './nav-buttons';
 export {
   CURRENT_ID_KEY,

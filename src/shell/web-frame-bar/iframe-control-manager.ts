@@ -1,0 +1,141 @@
+import { registry } from '../context';
+import { stepFrameHistory } from './frame-history';
+
+export interface IframeControlOptions {
+  /** The frame whose loads are counted. */
+  Iframe: HTMLIFrameElement;
+  BackButton: HTMLElement;
+  ForwardButton: HTMLElement;
+  /** The bar holding the buttons; only the website page passes it. */
+  navBar?: HTMLElement | null;
+}
+
+/** One back-and-forward bar over a frame. */
+export interface IframeControlBar {
+  readonly options: IframeControlOptions;
+  /** One placeholder per page counted in the frame; only the length is used. */
+  _history: null[];
+  /** 1-based position of the page shown; 0 before the first load. */
+  _currentPosition: number;
+  /** Set from a button tap until the frame load that tap causes. */
+  _ignore: boolean;
+  /** Inline display values of the buttons when the bar was made. */
+  _backDisplay: string;
+  _forwardDisplay: string;
+  _init(): void;
+  _onIframeLoad(): void;
+  _onBackBtnClick(): void;
+  _onForwardBtnClick(): void;
+  _updateUI(): void;
+  /** Takes the bar's listeners off its frame and buttons. */
+  _release(): void;
+}
+
+/** The bar bound last to each frame and button: a new bar over them replaces it. */
+const boundTo = new WeakMap<Element, IframeControlBar>();
+
+function setDisplay(el: HTMLElement, value: string): void {
+  if (value) el.style.setProperty('display', value);
+  else el.style.removeProperty('display');
+}
+
+/** Asks the website page to apply its configured bar mode. */
+function applyBarMode(): void {
+  const website = registry.get('WebsiteView') as { applyWebNavBarModeInWebApp?: () => void } | undefined;
+  website?.applyWebNavBarModeInWebApp?.();
+}
+
+/**
+ * Makes a bar that counts the pages loaded into a frame, shows its back and forward
+ * buttons accordingly and steps the frame's history on a tap. The caller sets the frame's
+ * address before or right after; the first load that follows is the first page.
+ */
+export function IframeControlManager(options: IframeControlOptions): IframeControlBar {
+  const { Iframe, BackButton, ForwardButton, navBar } = options;
+  const onBack = (): void => bar._onBackBtnClick();
+  const onForward = (): void => bar._onForwardBtnClick();
+  const onLoad = (): void => bar._onIframeLoad();
+
+  const bar: IframeControlBar = {
+    options,
+    _history: [],
+    _currentPosition: 0,
+    _ignore: false,
+    _backDisplay: '',
+    _forwardDisplay: '',
+
+    _init(): void {
+      // Buttons already under a bar keep the display that bar saved, not the "none" it set.
+      const earlierBack = boundTo.get(BackButton);
+      const earlierForward = boundTo.get(ForwardButton);
+      bar._backDisplay = earlierBack ? displayOf(earlierBack, BackButton) : BackButton.style.display;
+      bar._forwardDisplay = earlierForward ? displayOf(earlierForward, ForwardButton) : ForwardButton.style.display;
+      for (const el of [Iframe, BackButton, ForwardButton]) {
+        const earlier = boundTo.get(el);
+        if (earlier && earlier !== bar) earlier._release();
+        boundTo.set(el, bar);
+      }
+      BackButton.addEventListener('click', onBack);
+      ForwardButton.addEventListener('click', onForward);
+      Iframe.onload = onLoad;
+      BackButton.style.setProperty('display', 'none');
+      ForwardButton.style.setProperty('display', 'none');
+      navBar?.style.setProperty('display', 'none');
+    },
+
+    _onIframeLoad(): void {
+      if (bar._ignore) {
+        bar._ignore = false;
+        return;
+      }
+      bar._history.length = bar._currentPosition;
+      bar._history.push(null);
+      bar._currentPosition = bar._history.length;
+      bar._updateUI();
+    },
+
+    _onBackBtnClick(): void {
+      const target = Math.max(1, bar._currentPosition - 1);
+      if (target === bar._currentPosition) return;
+      bar._currentPosition = target;
+      bar._ignore = true;
+      stepFrameHistory(Iframe, -1);
+      bar._updateUI();
+    },
+
+    _onForwardBtnClick(): void {
+      const target = Math.min(bar._history.length, bar._currentPosition + 1);
+      if (target === bar._currentPosition) return;
+      bar._currentPosition = target;
+      bar._ignore = true;
+      stepFrameHistory(Iframe, 1);
+      bar._updateUI();
+    },
+
+    _updateUI(): void {
+      if (navBar && bar._currentPosition > 1) {
+        navBar.style.setProperty('display', 'block');
+        applyBarMode();
+      }
+      setDisplay(BackButton, bar._currentPosition === 1 ? 'none' : bar._backDisplay);
+      setDisplay(ForwardButton, bar._currentPosition >= bar._history.length ? 'none' : bar._forwardDisplay);
+    },
+
+    _release(): void {
+      BackButton.removeEventListener('click', onBack);
+      ForwardButton.removeEventListener('click', onForward);
+      if (Iframe.onload === onLoad) Iframe.onload = null;
+      for (const el of [Iframe, BackButton, ForwardButton]) {
+        if (boundTo.get(el) === bar) boundTo.delete(el);
+      }
+    },
+  };
+  bar._init();
+  return bar;
+}
+
+function displayOf(earlier: IframeControlBar, button: HTMLElement): string {
+  if (earlier.options.BackButton === button) return earlier._backDisplay;
+  if (earlier.options.ForwardButton === button) return earlier._forwardDisplay;
+  return button.style.display;
+}
