@@ -1,11 +1,28 @@
 import { registry } from '../../shell/context';
-import { createPendingScreen } from '../../shell/pending-screens';
 import type { ViewObject } from '../../shell/frame';
+import { ContactDetailModel } from './model';
+import { createContactDetailsView } from './view';
 
-/** Registers the screen's view objects (once) and returns them by name. */
-export function registerContactDetails(_win: Window = window): Record<string, ViewObject> {
-  const out: Record<string, ViewObject> = {};
-  out.ContactDetailsView = createPendingScreen(3) as ViewObject;
-  registry.register('ContactDetailsView', out.ContactDetailsView);
-  return out;
+export { ContactDetailModel, addressMarkup } from './model';
+export { createContactDetailsView, CONTACT_DETAILS_VIEW_ID, type ContactDetailsView } from './view';
+export { buildAddressMapLink, escapeForMapsLink, geocoderText, mapsSiteLink } from './map-link';
+export { ADDRESS_MAP_VIEW, createAddressMap } from './address-map';
+export {
+  ContactDetailsLayout1Template,
+  ContactDetailsLayout2Template,
+  ContactDetailsLayout3Template,
+  ContactDetailsLayout4Template,
+} from './layouts';
+
+let registered: Record<string, ViewObject> | undefined;
+
+/** Registers the contact page's view object and model (once) and returns them by name. */
+export function registerContactDetails(win: Window = window): Record<string, ViewObject> {
+  if (registered) return registered;
+  const view = createContactDetailsView(win);
+  registry.register('ContactDetailsView', view);
+  const ns = (win as Window & { KIVAPP?: Record<string, unknown> }).KIVAPP;
+  if (ns) ns.ContactDetailModel = ContactDetailModel;
+  registered = { ContactDetailsView: view };
+  return registered;
 }
