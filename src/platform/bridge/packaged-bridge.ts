@@ -13,6 +13,11 @@ interface PluginWindow extends Window {
   PushNotification?: { init(options: Record<string, unknown>): PushHandle };
   Media?: new (src: string, ok?: () => void, fail?: (e: unknown) => void) => { play(): void; release?(): void };
 }
+/** The screen-orientation plugin's form of `screen.orientation`. */
+interface PluginOrientation {
+  lock?(orientation: string): Promise<void> | void;
+}
+
 interface PluginNavigator extends Navigator {
   connection?: { type?: string };
   notification?: {
@@ -68,6 +73,15 @@ export function createPackagedBridge(win: Window = window): PhoneBridge {
       if (address !== null) win.open(address, '_system', 'location=yes');
     },
     exitApp: () => nav().app?.exitApp(),
+    requestOrientation(orientation) {
+      const plugin = win.screen?.orientation as PluginOrientation | undefined;
+      if (!plugin || typeof plugin.lock !== 'function') return Promise.reject(new Error('no screen orientation service'));
+      try {
+        return Promise.resolve(plugin.lock(orientation));
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    },
     initPush({ senderId }) {
       const plugin = w.PushNotification;
       if (!plugin || typeof plugin.init !== 'function') return null;
