@@ -10,7 +10,8 @@ import { registerMainMenu } from './shell/main-menu';
 import { registerPendingScreens } from './shell/pending-screens';
 import { registerStart, startApp } from './shell/startup';
 import { closeModalViewAlert, installAlertBox } from './shell/alert-box';
-import { registerLazyScreen, type ViewObject } from './shell/frame';
+import { registerLazyScreen } from './shell/frame/lazy-screen';
+import type { ViewObject } from './shell/frame/view-object';
 
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
@@ -28,22 +29,21 @@ registry.register('onHideDrawer', onHideDrawer);
 registry.register('closeModalViewAlert', closeModalViewAlert);
 registerMainMenu();
 // Module screens load on demand (and while the menu waits), so the start carries only the shell.
-registerLazyScreen('TextContentView', () => import('./content/text-content').then((m) => m.registerTextContent(window)));
-registerLazyScreen('InfoImprintView', () => import('./shell/info-page').then((m) => m.registerInfoImprint(window)));
-registerLazyScreen('SubMenuView', () => import('./shell/menus/sub-menu').then((m) => m.registerSubMenu(window)));
-// One chunk per module; a chunk registers all its view objects at once.
-const onDemand = (names: string[], load: () => Promise<Record<string, ViewObject>>) =>
-  names.forEach((name) => registerLazyScreen(name, () => load().then((objects) => objects[name]!)));
-onDemand(['ImageContentView'], () => import('./content/image-content').then((m) => m.registerImageContent(window)));
-onDemand(['WebsiteView'], () => import('./content/website').then((m) => m.registerWebsite(window)));
-onDemand(['AboutPageView'], () => import('./content/about-page').then((m) => m.registerAboutPage(window)));
-onDemand(['OpeningHoursView'], () => import('./content/opening-hours').then((m) => m.registerOpeningHours(window)));
-onDemand(['TeamMemberView'], () => import('./content/team-members').then((m) => m.registerTeamMembers(window)));
-onDemand(['MapsDirectionView'], () => import('./content/map-page').then((m) => m.registerMapPage(window)));
-onDemand(['ContactDetailsView'], () => import('./content/contact-details').then((m) => m.registerContactDetails(window)));
-onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], () =>
-  import('./content/image-gallery').then((m) => m.registerImageGallery(window)),
-);
+const screens = () => import('./screens');
+registerLazyScreen('TextContentView', () => screens().then((m) => m.registerTextContent(window)));
+registerLazyScreen('InfoImprintView', () => screens().then((m) => m.registerInfoImprint(window)));
+registerLazyScreen('SubMenuView', () => screens().then((m) => m.registerSubMenu(window)));
+// A module with several views registers them all at once.
+const onDemand = (names: string[], load: (m: Awaited<ReturnType<typeof screens>>) => Record<string, ViewObject>) =>
+  names.forEach((name) => registerLazyScreen(name, () => screens().then((m) => load(m)[name]!)));
+onDemand(['ImageContentView'], (m) => m.registerImageContent(window));
+onDemand(['WebsiteView'], (m) => m.registerWebsite(window));
+onDemand(['AboutPageView'], (m) => m.registerAboutPage(window));
+onDemand(['OpeningHoursView'], (m) => m.registerOpeningHours(window));
+onDemand(['TeamMemberView'], (m) => m.registerTeamMembers(window));
+onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
+onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
+onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 registerPendingScreens();
 
 registerStart(window);

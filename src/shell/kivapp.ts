@@ -5,7 +5,8 @@ import { IsUndefined, IsValid, hideLoader, showLoader } from './util';
 import { NavigateToView } from './navigation';
 import { DeviceModeHeight, endpoints, getApp, getBridge, ResponceToken } from './context';
 import { getOnLoadDocumentError, logException } from './error-log';
-import { applyNavigatinBarTitle, getActualHeightForView } from './frame';
+import { getActualHeightForView } from './frame/height';
+import { applyNavigatinBarTitle } from './frame/title';
 import { removeCssFromHead } from './style';
 
 /** Hands an address to the system browser or the app that owns its scheme. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, type ApplicationOptions, type ViewEvent } from './application';
+import { Application, HISTORY_LIMIT, type ApplicationOptions, type ViewEvent } from './application';
 import { NameRegistry } from './registry';
 
 const EVENTS = ['init', 'before-show', 'show', 'after-show', 'before-hide', 'hide'];
@@ -148,6 +148,14 @@ describe('Application', () => {
     log = [];
     a.back();
     expect(log).toEqual([]);
+  });
+
+  it('keeps only the last entries of a long session, and still steps back through them', () => {
+    const a = start(PAGE);
+    for (let i = 0; i < HISTORY_LIMIT * 3; i += 1) a.navigate(i % 2 ? '#b' : `#c?Id=${i}`, 'none');
+    expect((a as unknown as { history: string[] }).history).toHaveLength(HISTORY_LIMIT);
+    a.back();
+    expect(location.hash).toBe(`#c?Id=${HISTORY_LIMIT * 3 - 2}`);
   });
 
   it('the back button runs its data-click handler first, then goes back', () => {

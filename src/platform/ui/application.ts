@@ -36,6 +36,9 @@ function syncZoom(view: View, isShown: () => boolean): void {
     );
 }
 
+/** Entries the layer's own history keeps. */
+export const HISTORY_LIMIT = 50;
+
 export interface ViewEvent {
   view: View;
   sender: Application;
@@ -149,7 +152,7 @@ export class Application {
     if (!target || !this.viewEls.has(target.id)) return;
     this.show(target, url, transition ?? this.options.transition ?? 'slide', () => {
       this.setHash(url, true);
-      this.history.push(url);
+      this.record(url);
     });
   }
 
@@ -169,6 +172,12 @@ export class Application {
   destroy(): void {
     this.endTransition();
     for (const off of this.unbind.splice(0)) off();
+  }
+
+  /** Only the last entries are ever stepped back to: the oldest go, so a long session does not pile them up. */
+  private record(url: string): void {
+    this.history.push(url);
+    if (this.history.length > HISTORY_LIMIT) this.history.splice(0, this.history.length - HISTORY_LIMIT);
   }
 
   private firstId(): string | undefined {
@@ -197,7 +206,7 @@ export class Application {
     if (url === this.currentUrl || !target || !this.viewEls.has(target.id)) return;
     this.show(target, url, BACK_TRANSITION, () => {
       if (this.history[this.history.length - 2] === url) this.history.pop();
-      else this.history.push(url);
+      else this.record(url);
     });
   }
 

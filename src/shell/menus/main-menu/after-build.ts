@@ -4,7 +4,8 @@ import { onTap } from '../../../platform/ui/tap';
 import type { MainMenuConfig } from '../../config';
 
 type Margin = MainMenuConfig['Margin'];
-import { getAdheight, getDocHeight, heightOf, stretchRows } from '../../frame';
+import { getAdheight, getDocHeight, heightOf } from '../../frame/height';
+import { stretchRows } from '../../frame/row-stretch';
 import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
 import type { BuildResult } from './build';
 import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';

@@ -1,6 +1,7 @@
 import type { AppConfig, MainMenuConfig, ModuleActivation } from '../../config';
 import { getLabels } from '../../config';
-import { applyNavigatinBarTitle, getDocWidth } from '../../frame';
+import { getDocWidth } from '../../frame/height';
+import { applyNavigatinBarTitle } from '../../frame/title';
 import { session } from '../../../platform/storage';
 import { IsValid } from '../../util';
 import { MAIN_MENU_LAYOUT_KEY } from '../../navigation';

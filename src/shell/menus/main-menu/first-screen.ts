@@ -1,7 +1,7 @@
 import { applyEllipsis, endEllipsis } from '../../../platform/ui/ellipsis';
 import { callPhantomForHello, callPhantomForOK } from '../../capture-host';
 import { getApp } from '../../context';
-import { setAdBanner } from '../../frame';
+import { setAdBanner } from '../../frame/ad-banner';
 import { keepFirstHistoryEntry, Navigate, NavigateToView, readStoredTarget, removeLastHistoryEntries, splitAtId } from '../../navigation';
 import { takeStoredNotificationTarget } from '../../push';
 import { UpdateNavigationBarUiByOs } from '../../start-assets';

@@ -1,5 +1,6 @@
 import type { MainMenuConfig } from '../../config';
-import { cssUrl, writeRichText } from '../../frame';
+import { cssUrl } from '../../frame/css-url';
+import { writeRichText } from '../../frame/rich-text';
 import { IsValid } from '../../util';
 import type { MenuSkeleton } from './skeleton';
 

@@ -1,6 +1,6 @@
 import type { ConfigColour, ModuleActivation } from '../../config';
 import { getHashCodeFromInt, getRGBComponents } from '../../style';
-import { cssUrl } from '../../frame';
+import { cssUrl } from '../../frame/css-url';
 
 /** One inline style: property, value and, for the More tab, the important mark. */
 export type StyleDecl = readonly [property: string, value: string, priority?: 'important'];

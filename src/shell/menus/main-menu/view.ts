@@ -1,6 +1,6 @@
 import './main-menu.css';
 import { loadSanitizer, sanitizerLoaded, warmSanitizer } from '../../../platform/sanitizer';
-import { warmScreens } from '../../frame';
+import { warmScreens } from '../../frame/lazy-screen';
 import { bindDrawers, type DrawerEvent, type Drawers } from '../../../platform/ui/drawer';
 import { getAppConfig } from '../../config';
 import { getApp, registry } from '../../context';

@@ -1,0 +1,15 @@
+/**
+ * The module screens. They come as one file, loaded on the first screen's need or while the
+ * menu waits, so the start carries only the shell.
+ */
+export { registerTextContent } from './content/text-content';
+export { registerInfoImprint } from './shell/info-page';
+export { registerSubMenu } from './shell/menus/sub-menu';
+export { registerImageContent } from './content/image-content';
+export { registerWebsite } from './content/website';
+export { registerAboutPage } from './content/about-page';
+export { registerOpeningHours } from './content/opening-hours';
+export { registerTeamMembers } from './content/team-members';
+export { registerMapPage } from './content/map-page';
+export { registerContactDetails } from './content/contact-details';
+export { registerImageGallery } from './content/image-gallery';
