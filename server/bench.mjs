@@ -37,11 +37,12 @@ const PHONE_UA =
  *   open: a fresh phone-sized context (cold cache) with the CPU slowed down, at a file of the
  *   build (default the app's start page), of the app's server or the one at base
  * @typedef {{ url: string }} Served
- * @typedef {{ out: string, app: string, manifest: Manifest, browser: () => Promise<Browser>,
+ * @typedef {{ out: string, app: string, manifest: Manifest, browser: () => Promise<Browser>, leakBrowser: () => Promise<Browser>,
  *   serveApp: (app: string) => Promise<Served>,
  *   serveVariant: (change: (config: any) => any) => Promise<Served> }} BenchContext
  *   serveApp: another app folder, built and served beside the app; serveVariant: the app's build
- *   with its configuration changed
+ *   with its configuration changed; leakBrowser: a browser whose script engine compiles no
+ *   optimised code, so the heap it reports grows only with what the app keeps
  * @typedef {'bytes' | 'ms' | 'percent'} Unit
  * @typedef {number | { value: number, note: string }} Figure a figure, optionally with what it was taken from
  * @typedef {{ name: string, unit: Unit, goal?: number, run: (ctx: BenchContext) => Promise<Figure> }} Measurement
@@ -323,6 +324,8 @@ export async function layoutMeasurements(app) {
 const appConfig = async (ctx) => JSON.parse(await readFile(path.join(ctx.app, 'res', 'appConfig.json'), 'utf8'));
 
 export const LEAK_ROUNDS = 200;
+/** Compiled code that the engine optimises over the rounds is no leak: the leak rounds run without it. */
+const JIT_OFF = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 export const LEAK_FIRST_READING = 10;
 
 /**
@@ -336,7 +339,7 @@ async function leakRounds(ctx) {
   const config = await appConfig(ctx);
   const screens = ROUND_SCREENS.map((s) => ({ ...s, activation: firstActivation(config, s.moduleId) })).filter((s) => s.activation !== undefined);
   if (!screens.length) throw new Error('the configuration has none of the round screens');
-  const browser = await ctx.browser();
+  const browser = await ctx.leakBrowser();
   const { page, cdp, close } = await browser.open('', undefined, { slowdown: 1, clock: true });
   try {
     const step = async (/** @type {string} */ what, /** @type {() => Promise<boolean>} */ done) => {
@@ -384,7 +387,7 @@ function leakMeasurements() {
   const growth = (/** @type {[number, number]} */ [a, b]) => ((b - a) / a) * 100;
   return [
     {
-      name: `JS heap growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS}`,
+      name: `JS heap growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS} (optimising compilers off)`,
       unit: 'percent',
       goal: 10,
       run: async (ctx) => {
@@ -565,13 +568,14 @@ export async function runMeasurements(list, ctx) {
 /** Debian's Chromium: CHROMIUM_PATH, else on PATH. */
 /**
  * @param {string} url the app's address
+ * @param {string[]} [extraArgs] more command-line switches of the browser
  * @returns {Promise<Browser>}
  */
-async function launchBrowser(url) {
+async function launchBrowser(url, extraArgs = []) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
   return {
     async open(file = '', base = url, { slowdown = CPU_SLOWDOWN, clock = false } = {}) {
@@ -636,6 +640,8 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
   };
   /** @type {Promise<Browser> | undefined} */
   let browser;
+  /** @type {Promise<Browser> | undefined} */
+  let leakBrowser;
   try {
     const { dir: out, server } = await buildAndServe(app);
     const manifest = JSON.parse(await readFile(path.join(out, '.vite', 'manifest.json'), 'utf8'));
@@ -645,6 +651,7 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
       app,
       manifest,
       browser: () => (browser ??= launchBrowser(server.url)),
+      leakBrowser: () => (leakBrowser ??= launchBrowser(server.url, [JIT_OFF])),
       serveApp: async (other) => ({ url: (await buildAndServe(other)).server.url }),
       serveVariant: async (change) => {
         const dir = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));
@@ -667,6 +674,7 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
     return await runMeasurements(chosen, ctx);
   } finally {
     await browser?.then((b) => b.close(), () => undefined);
+    await leakBrowser?.then((b) => b.close(), () => undefined);
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }

@@ -219,7 +219,10 @@ export function mapsScript(origin, callback) {
     answer.then(function (a) {
       if (typeof cb === 'function') cb(a.status === 'OK' ? a.results : null, a.status);
       // For tests: the answers whose callbacks have run.
-      window.__mapsStandin.geocoded.push({ address: address, status: a.status });
+      var seen = window.__mapsStandin.geocoded;
+      seen.push({ address: address, status: a.status });
+      // Only the latest: a long session must not pile them up.
+      if (seen.length > 50) seen.splice(0, seen.length - 50);
     });
     // As the service's own: the promise form rejects on every status but OK.
     return answer.then(function (a) {

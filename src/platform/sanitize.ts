@@ -79,7 +79,17 @@ function addHooks(purifier: DOMPurify): void {
   });
 }
 
-const purifiers = new WeakMap<object, DOMPurify | null>();
+type Profile = 'rich' | 'fragment' | 'inline';
+
+const PROFILES: Record<Profile, Config> = {
+  rich: { ...RICH, RETURN_TRUSTED_TYPE: false },
+  fragment: { ...RICH, RETURN_DOM_FRAGMENT: true },
+  inline: { ...INLINE, RETURN_TRUSTED_TYPE: false },
+};
+
+// One sanitiser per window and profile, its configuration set once: a call then parses no
+// configuration (that took longer than sanitising a short text).
+const purifiers = new WeakMap<object, Partial<Record<Profile, DOMPurify | null>>>();
 
 // A DOM emulation can break the sanitiser so that markup comes back unchanged or half done
 // (happy-dom: empty node names, no walk past a removed node); such a DOM is not used.
@@ -92,51 +102,54 @@ function worksOn(purifier: DOMPurify): boolean {
   return purifier.sanitize(PROBE, config) === PROBE_CLEAN;
 }
 
-/** The sanitiser of the document's window, or null when that window cannot sanitise. */
-function purifierFor(doc: Document | undefined): DOMPurify | null {
+/** The sanitiser of the document's window for a profile, or null when that window cannot sanitise. */
+function purifierFor(doc: Document | undefined, profile: Profile): DOMPurify | null {
   // Documents made by DOMParser or createHTMLDocument have no window: use the page's.
   const win = doc?.defaultView ?? window;
-  let purifier = purifiers.get(win);
+  let byProfile = purifiers.get(win);
+  if (!byProfile) purifiers.set(win, (byProfile = {}));
+  let purifier = byProfile[profile];
   if (purifier === undefined) {
-    // The default instance already serves the page's own window.
-    purifier = win === globalThis.window ? createDOMPurify : createDOMPurify(win);
-    if (worksOn(purifier)) addHooks(purifier);
-    else purifier = null;
-    purifiers.set(win, purifier);
+    purifier = createDOMPurify(win);
+    if (worksOn(purifier)) {
+      addHooks(purifier);
+      purifier.setConfig(PROFILES[profile]);
+    } else purifier = null;
+    byProfile[profile] = purifier;
   }
   return purifier;
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-function sanitize(markup: unknown, config: Config, doc: Document | undefined): string {
+function sanitize(markup: unknown, profile: Profile, doc: Document | undefined): string {
   if (typeof markup !== 'string' || !markup) return '';
-  const purifier = purifierFor(doc);
+  const purifier = purifierFor(doc, profile);
   // Without a sanitiser that works the markup is shown as text.
   if (!purifier) return markup.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-  return purifier.sanitize(markup, { ...config, RETURN_TRUSTED_TYPE: false });
+  return purifier.sanitize(markup) as unknown as string;
 }
 
 /** Rich text of the publisher (headers, footers, page texts). */
 export function sanitizeRichText(markup: unknown, doc?: Document): string {
-  return sanitize(markup, RICH, doc);
+  return sanitize(markup, 'rich', doc);
 }
 
 /** The same, as nodes of doc ready to insert: the markup is parsed once. */
 export function sanitizeRichTextFragment(markup: unknown, doc: Document = document): DocumentFragment {
   const fragment = doc.createDocumentFragment();
   if (typeof markup !== 'string' || !markup) return fragment;
-  const purifier = purifierFor(doc);
+  const purifier = purifierFor(doc, 'fragment');
   if (!purifier) {
     fragment.append(markup);
     return fragment;
   }
-  const clean = purifier.sanitize(markup, { ...RICH, RETURN_DOM_FRAGMENT: true }) as unknown as DocumentFragment | null;
+  const clean = purifier.sanitize(markup) as unknown as DocumentFragment | null;
   if (clean) fragment.append(clean.ownerDocument === doc ? clean : doc.importNode(clean, true));
   return fragment;
 }
 
 /** Titles and short texts: inline formatting only. */
 export function sanitizeInline(markup: unknown, doc?: Document): string {
-  return sanitize(markup, INLINE, doc);
+  return sanitize(markup, 'inline', doc);
 }
