@@ -12,6 +12,7 @@ import { parseFlags, runCli } from './args.mjs';
 import { buildApp, REPO_ROOT } from './build.mjs';
 import { startServer } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { pointLocalAddressesAt } from './local-content.mjs';
 
 const KB = 1024;
 
@@ -407,20 +408,6 @@ function leakMeasurements() {
   ];
 }
 
-/** The demo's content address names the default local server; the bench's build is served elsewhere. */
-const DEMO_SERVER = 'http://127.0.0.1:8080/';
-
-/**
- * Points the configuration's addresses of the default local server at the bench's server, so
- * content pictures load as they would on the demo's own server.
- * @param {string} dir build folder
- * @param {string} origin
- */
-async function pointContentAt(dir, origin) {
-  const file = path.join(dir, 'res', 'appConfig.json');
-  await writeFile(file, (await readFile(file, 'utf8')).replaceAll(DEMO_SERVER, `${origin}/`));
-}
-
 /** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
 const EMPTY_PAGE = '__bench-empty.html';
 const EMPTY_PAGE_HTML = '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>-</p></body></html>';
@@ -635,7 +622,7 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
     const dir = await mkdtemp(path.join(os.tmpdir(), 'kiv-bench-'));
     const server = await serve(dir, forApp);
     await buildApp({ app: forApp, out: dir, logLevel: 'warn', quiet: true, settings: settingsFor(server.origin) });
-    await pointContentAt(dir, server.origin);
+    await pointLocalAddressesAt(dir, server.origin);
     return { dir, server };
   };
   /** @type {Promise<Browser> | undefined} */
@@ -659,7 +646,7 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
         const configFile = path.join(dir, 'res', 'appConfig.json');
         const copy = await serve(dir, app);
         await writeFile(configFile, JSON.stringify(change(JSON.parse(await readFile(configFile, 'utf8')))));
-        await pointContentAt(dir, copy.origin);
+        await pointLocalAddressesAt(dir, copy.origin);
         const index = path.join(dir, 'index.html');
         const html = await readFile(index, 'utf8');
         await writeFile(

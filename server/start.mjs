@@ -42,8 +42,11 @@ async function main() {
     graphApi: `${origin}/graph/`,
     videoApi: `${origin}/video/`,
     builderSite: `${origin}/builder/`,
+    mapsScript: `${origin}/maps/api/js`,
   };
   const out = await buildApp({ app, out: defaultOutDir(app), settings: local, logLevel: 'warn' });
+  const { pointLocalAddressesAt } = await import('./local-content.mjs');
+  await pointLocalAddressesAt(out, origin);
   const running = await startServer({ dir: out, app, port, host: '127.0.0.1' });
   const name = path.basename(app);
   console.log(`${name.charAt(0).toUpperCase()}${name.slice(1)} app: ${running.url}`);
