@@ -37,4 +37,20 @@ describe('tile pages', () => {
     expect(three.firstElementChild?.getAttribute('style')).toContain('text-overflow: ellipsis');
     expect(three.textContent).toBe(' Item 1');
   });
+
+  it('gives tiles of one look their own id, glyph and label, and a tile of another look its own styles', () => {
+    const list = items(3, { MenuIcon: 'data-icon-menubuttons,11002', MenuButtonBackgroundColor: 7357992 });
+    list[2] = { ...list[2], MenuButtonBackgroundColor: 5666376, MenuIcon: 'data-icon-menubuttons,11003' };
+    const tiles = [...buildTilePages(document, list, { ...grid, rows: 3, columns: 1 })[0].querySelectorAll('.tile')];
+    const look = (t: Element) => [...t.querySelectorAll('*')].map((e) => e.getAttribute('style'));
+    expect(tiles.map((t) => t.querySelector('.menuIcon')!.id)).toEqual(['1|12', '2|12', '3|12']);
+    expect(tiles.map((t) => t.querySelector('.labeldivInner')!.textContent)).toEqual(['Item 1', 'Item 2', 'Item 3']);
+    expect(tiles.map((t) => t.querySelector('.icondivInner span')!.getAttribute('data-icon-menubuttons'))).toEqual([
+      String.fromCodePoint(0x11002),
+      String.fromCodePoint(0x11002),
+      String.fromCodePoint(0x11003),
+    ]);
+    expect(look(tiles[1])).toEqual(look(tiles[0]));
+    expect(tiles[2].querySelector<HTMLElement>('.menuIcon')!.style.backgroundColor).not.toBe(tiles[0].querySelector<HTMLElement>('.menuIcon')!.style.backgroundColor);
+  });
 });
