@@ -24,7 +24,11 @@ export function sanitizerLoaded(): Sanitizer | undefined {
   return loaded;
 }
 
-/** Loads the sanitiser and makes its instance for the page, outside any screen's opening. */
+/** Loads the sanitiser and makes its instances for the page, outside any screen's opening. */
 export function warmSanitizer(doc: Document = document): Promise<void> {
-  return loadSanitizer().then((m) => void m.sanitizeRichText('<p>.</p>', doc));
+  return loadSanitizer().then((m) => {
+    m.sanitizeRichText('<p>.</p>', doc);
+    m.sanitizeRichTextFragment('<p>.</p>', doc);
+    m.sanitizeInline('<b>.</b>', doc);
+  });
 }
