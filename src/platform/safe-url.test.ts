@@ -37,6 +37,8 @@ describe('safeWebAddress', () => {
     ['sms:0301234', phone, 'sms:0301234'],
     ['geo:52.5,13.4', phone, 'geo:52.5,13.4'],
     ['maps:?q=Berlin', phone, 'maps:?q=Berlin'],
+    ['skype:lindenhof.cafe?call', phone, 'skype:lindenhof.cafe?call'],
+    ['skype:lindenhof.cafe?call', http, null],
     ['javascript:alert(1)', phone, null],
     // nothing to use
     ['', http, null],
