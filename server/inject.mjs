@@ -38,6 +38,8 @@ export function injectSettings(html, settings) {
     mapsKey: settings.mapsKey,
     pushSenderId: settings.pushSenderId,
     builderSite: settings.builderSite,
+    mapsSite: settings.mapsSite,
+    mapsSiteIos: settings.mapsSiteIos,
   };
   const settingsTag = `<script id="build-settings" type="application/json">${scriptSafeJson(record)}</script>`;
   // The maps script is loaded by the runtime on first need, from the settings above: it never

@@ -10,6 +10,8 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} mapsKey maps service API key
  * @property {string} pushSenderId push sender id
  * @property {string} builderSite builder's web site, opened from the info banner
+ * @property {string} mapsSite base address of the maps web site an address links to ("...?")
+ * @property {string} mapsSiteIos the same on iOS
  */
 
 /** The demo's values, so a plain build runs against the local stand-ins. */
@@ -23,6 +25,8 @@ export const DEFAULT_SETTINGS = Object.freeze({
   mapsKey: 'demo-maps-key',
   pushSenderId: '000000000000',
   builderSite: 'http://127.0.0.1:8080/builder/',
+  mapsSite: 'https://maps.google.com/maps?',
+  mapsSiteIos: 'https://maps.apple.com/maps?',
 });
 
 /** Setting name -> [command-line flag, environment variable]; other tooling relies on these names. */
@@ -35,6 +39,8 @@ export const SETTING_SOURCES = Object.freeze({
   mapsKey: ['maps-key', 'APP_MAPS_KEY'],
   pushSenderId: ['push-sender-id', 'APP_PUSH_SENDER_ID'],
   builderSite: ['builder-site', 'APP_BUILDER_SITE'],
+  mapsSite: ['maps-site', 'APP_MAPS_SITE'],
+  mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
 });
 
 export const SETTING_FLAGS = Object.values(SETTING_SOURCES).map(([flag]) => flag);
@@ -89,6 +95,9 @@ export function validateSettings(s) {
   }
   if (s.mapsScript !== '' && !httpUrl(s.mapsScript)) {
     throw new UsageError(`the maps script must be an http(s) address, got "${s.mapsScript}"`);
+  }
+  for (const key of /** @type {const} */ (['mapsSite', 'mapsSiteIos'])) {
+    if (!httpUrl(s[key])) throw new UsageError(`the maps web site (${key}) must be an http(s) address, got "${s[key]}"`);
   }
   return s;
 }

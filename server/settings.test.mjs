@@ -33,5 +33,7 @@ describe('build settings', () => {
   it('refuses unknown flags and a maps script that is not a web address', () => {
     expect(() => readSettings(['--api-bse', 'https://x/api/'], {})).toThrow(/unknown flag --api-bse/);
     expect(() => readSettings(['--maps-script', 'javascript:alert(1)'], {})).toThrow(UsageError);
+    expect(() => readSettings(['--maps-site-ios', 'maps:?'], {})).toThrow(/maps web site/);
+    expect(readSettings([], { APP_MAPS_SITE: 'https://maps.example/?' }).settings.mapsSite).toBe('https://maps.example/?');
   });
 });

@@ -8,6 +8,9 @@ export interface BuildSettings {
   mapsKey: string;
   pushSenderId: string;
   builderSite: string;
+  /** Base addresses of the maps web sites an address links to, ending in "?". */
+  mapsSite: string;
+  mapsSiteIos: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -19,6 +22,8 @@ const EMPTY: BuildSettings = {
   mapsKey: '',
   pushSenderId: '',
   builderSite: '',
+  mapsSite: '',
+  mapsSiteIos: '',
 };
 
 let cached: BuildSettings | undefined;
