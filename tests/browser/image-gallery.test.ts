@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import { launch, loaderShown, MENU_DRAWN, phone, root, until, variant, type Variant } from './support';
+import { launch, loaderShown, MENU_DRAWN, phone, until, variant, type Variant, packagedVariant } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -11,18 +9,13 @@ let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
   // The galleries are opened by Navigate; picture addresses stay relative to the page.
   const withGalleries = (level: number) => <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: level, Urls: { ftpContentImageURL: 'content/4711/assets/' } });
   [demo, level1, packaged] = await Promise.all([
     variant({ config: withGalleries(2) }),
     variant({ config: withGalleries(1) }),
-    variant({ config: withGalleries(2), files: { 'phone-bridge.js': fakeBridge } }),
+    packagedVariant({ config: withGalleries(2) }),
   ]);
-  // From file:// the builder's workflow module is a file of the app; here the stand-in's.
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  await mkdir(path.join(packaged.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(packaged.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(packaged.url).origin));
 });
 afterAll(async () => {
   await Promise.all([demo?.close(), level1?.close(), packaged?.close()]);

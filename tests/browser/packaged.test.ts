@@ -1,27 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, MENU_ITEM } from './support';
+import { launch, loaderShown, phone, waitForLog, type Variant, MENU_ITEM, packagedVariant } from './support';
 
 let browser: Browser;
 let v: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
-  v = await variant({
+  v = await packagedVariant({
     config: (c) => {
       c.Modules.Items.push({ Id: 901, Module_Id: 40, ChildOf: null, MenuLabel: 'Workflow' });
       return c;
     },
-    files: { 'phone-bridge.js': fakeBridge },
   });
-  // The packaged app has the builder's scripts inside; here the stand-in's workflow module.
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  const { writeFile, mkdir } = await import('node:fs/promises');
-  await mkdir(path.join(v.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(v.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(v.url).origin));
 });
 afterAll(async () => {
   await v?.close();

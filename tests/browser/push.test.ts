@@ -1,20 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, root, until, variant, waitForLog, type Variant, MENU_DRAWN } from './support';
+import { launch, phone, until, waitForLog, type Variant, MENU_DRAWN, packagedVariant } from './support';
 
 let browser: Browser;
 let v: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
-  v = await variant({ files: { 'phone-bridge.js': fakeBridge } });
-  // The demo configures the workflow module; from file:// it is a file of the app, here the stand-in's.
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  await mkdir(path.join(v.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(v.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(v.url).origin));
+  v = await packagedVariant();
 });
 afterAll(async () => {
   await v?.close();

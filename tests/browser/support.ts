@@ -1,6 +1,6 @@
 import path from 'node:path';
 import os from 'node:os';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -120,6 +120,19 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A variant for the packaged run mode from file://: the fake phone bridge, and the stand-in's
+ * workflow module as a file of the app, where the builder ships its outside scripts.
+ */
+export async function packagedVariant(o: VariantOptions = {}): Promise<Variant> {
+  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
+  const v = await variant({ ...o, files: { 'phone-bridge.js': fakeBridge, ...o.files } });
+  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
+  await mkdir(path.join(v.dir, 'scripts'), { recursive: true });
+  await writeFile(path.join(v.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(v.url).origin));
+  return v;
 }
 
 /** Installs a capture host that answers "HELLO" with the given reply and records its calls. */

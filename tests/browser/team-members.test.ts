@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { launch, loaderShown, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant } from './support';
+import { launch, loaderShown, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant, packagedVariant } from './support';
 
 type Config = Parameters<NonNullable<NonNullable<Parameters<typeof variant>[0]>['config']>>[0];
 type Fragment = { Items: Record<string, unknown>[]; Layouts: unknown[]; Submenu: unknown[] };
@@ -38,12 +37,7 @@ let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
-  [demo, packaged] = await Promise.all([variant({ config: withTeams }), variant({ config: withTeams, files: { 'phone-bridge.js': fakeBridge } })]);
-  // From file:// the builder's workflow module is a file of the app; here the stand-in's.
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  await mkdir(path.join(packaged.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(packaged.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(packaged.url).origin));
+  [demo, packaged] = await Promise.all([variant({ config: withTeams }), packagedVariant({ config: withTeams })]);
 });
 afterAll(async () => {
   await Promise.all([demo?.close(), packaged?.close()]);

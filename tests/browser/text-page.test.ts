@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import { launch, loaderShown, phone, root, variant, waitForLog, type Variant, until, MENU_DRAWN } from './support';
+import { launch, loaderShown, phone, variant, waitForLog, type Variant, until, MENU_DRAWN, packagedVariant } from './support';
 
 let browser: Browser;
 let demo: Variant;
@@ -11,16 +9,11 @@ let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
   [demo, level1, packaged] = await Promise.all([
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 1 }) }),
-    variant({ files: { 'phone-bridge.js': fakeBridge } }),
+    packagedVariant(),
   ]);
-  // From file:// the builder's workflow module is a file of the app; here the stand-in's.
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  await mkdir(path.join(packaged.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(packaged.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(packaged.url).origin));
 });
 afterAll(async () => {
   await Promise.all([demo?.close(), level1?.close(), packaged?.close()]);

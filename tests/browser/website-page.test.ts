@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
-import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { FRAME_SANDBOX } from '../../src/platform/safe-url';
-import { launch, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant } from './support';
+import { launch, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant, packagedVariant } from './support';
 
 const GUID = '3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F';
 const SITE_DIR = path.join(root, 'apps', 'demo', 'content', '4711', 'site');
@@ -19,14 +19,10 @@ let siteOrigin: string;
 
 beforeAll(async () => {
   browser = await launch();
-  const fakeBridge = await readFile(path.join(root, 'tests', 'fixtures', 'fake-bridge.js'), 'utf8');
   [web, packaged] = await Promise.all([
     variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
-    variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }), files: { 'phone-bridge.js': fakeBridge } }),
+    packagedVariant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) }),
   ]);
-  const { workflowScript } = await import('../../server/standin/workflow-script.mjs');
-  await mkdir(path.join(packaged.dir, 'scripts'), { recursive: true });
-  await writeFile(path.join(packaged.dir, 'scripts', 'kivHeaderPlugin.js'), workflowScript(new URL(packaged.url).origin));
   // The builder's screenshot, on the origin the browser run mode is served from.
   await cp(path.join(root, 'apps', 'demo', 'content', GUID), path.join(web.dir, GUID), { recursive: true });
   const pages: Record<string, string> = {};
