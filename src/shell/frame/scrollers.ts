@@ -5,10 +5,15 @@ import { getApp } from '../context';
 const byView = new Map<string, Scroller>();
 
 /** Destroys the scroller a view's frame had and makes a new one on area. */
+/** Areas that have had a scroller: only those can have been scrolled. */
+const scrolled = new WeakSet<HTMLElement>();
+
 export function renewScroller(viewId: string, area: HTMLElement): Scroller {
   byView.get(viewId)?.destroy();
   const scroller = new Scroller(area);
-  scroller.reset();
+  // A new area is at its top already; setting the position would force a layout of the page.
+  if (scrolled.has(area)) scroller.reset();
+  scrolled.add(area);
   byView.set(viewId, scroller);
   return scroller;
 }
