@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, MENU_DRAWN, phone, until, variant, waitForLog, type Variant } from './support';
+import { captureHost, launch, MENU_DRAWN, phone, until, variant, waitForLog, type Variant } from './support';
 
 let browser: Browser;
 const layouts: Record<number, Variant> = {};
@@ -243,5 +243,46 @@ describe('main menu header and footer texts', () => {
     } finally {
       await v.close();
     }
+  });
+});
+
+describe('main menu under a capture host', () => {
+  type Calls = Window & { __phantomCalls: string[] };
+  const calls = (page: Page) => page.evaluate(() => [...(window as unknown as Calls).__phantomCalls]);
+
+  async function hosted(layout: number, reply: unknown): Promise<Page> {
+    const ctx = await phone(browser, { width: 320, height: 568 });
+    const page = await ctx.newPage();
+    await captureHost(page, reply);
+    await page.clock.install();
+    await page.goto(layouts[layout].url);
+    await until(page, MENU_DRAWN);
+    return page;
+  }
+
+  it('with "NORMAL" in layout 2 opens nothing and signals "OK" 2500 ms after the hand-over', async () => {
+    const page = await hosted(2, { Message: 'NORMAL' });
+    expect(await calls(page)).toEqual(['HELLO']);
+    await page.clock.runFor(2400);
+    expect(await calls(page)).toEqual(['HELLO']);
+    await page.clock.runFor(200);
+    expect(await calls(page)).toEqual(['HELLO', 'OK']);
+    expect(await page.evaluate(() => location.hash)).not.toContain('Text-Content-layout');
+    await page.context().close();
+  });
+
+  it('with "NORMAL" in layout 1 opens the first tab', async () => {
+    const page = await hosted(1, { Message: 'NORMAL' });
+    await until(page, textShown('101'));
+    await page.context().close();
+  });
+
+  it.each([
+    ['the text page it names', '#Text-Content-layout?Id=101', textShown('101')],
+    ['the info page', '#Info-layout', `!!document.querySelector('#Info-layout.ui-view-active') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`],
+  ])('with "NAVIGATION" opens %s', async (_name, hash, shown) => {
+    const page = await hosted(2, JSON.stringify({ Message: 'NAVIGATION', HashState: hash }));
+    await until(page, shown);
+    await page.context().close();
   });
 });
