@@ -1,5 +1,4 @@
-import { registry } from '../../shell/context';
-import type { ViewObject } from '../../shell/frame';
+import { registerModuleScreens, type ViewObject } from '../../shell/frame';
 import { ContactDetailModel } from './model';
 import { createContactDetailsView } from './view';
 
@@ -14,15 +13,7 @@ export {
   ContactDetailsLayout4Template,
 } from './layouts';
 
-let registered: Record<string, ViewObject> | undefined;
-
 /** Registers the contact page's view object and model (once) and returns them by name. */
 export function registerContactDetails(win: Window = window): Record<string, ViewObject> {
-  if (registered) return registered;
-  const view = createContactDetailsView(win);
-  registry.register('ContactDetailsView', view);
-  const ns = (win as Window & { KIVAPP?: Record<string, unknown> }).KIVAPP;
-  if (ns) ns.ContactDetailModel = ContactDetailModel;
-  registered = { ContactDetailsView: view };
-  return registered;
+  return registerModuleScreens('contact-details', win, () => ({ ContactDetailsView: createContactDetailsView(win) }), { ContactDetailModel });
 }

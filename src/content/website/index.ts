@@ -1,5 +1,4 @@
-import { registry } from '../../shell/context';
-import type { ViewObject } from '../../shell/frame';
+import { registerModuleScreens, type ViewObject } from '../../shell/frame';
 import { IframeControlManager } from '../../shell/web-frame-bar';
 import { WebsiteModel } from './model';
 import { bindOpenWebsite, createWebsiteView } from './view';
@@ -10,18 +9,12 @@ export { isHttpsAddress, screenshotAddress, websiteMode, type WebsiteMode } from
 export { applyBarMode, readNavBarMode } from './bar-mode';
 export { showScannedWebsite } from './scanned-website';
 
-const registered = new WeakMap<Window, Record<string, ViewObject>>();
-
 /** Registers the screen's view objects (once) and returns them by name. */
 export function registerWebsite(win: Window = window): Record<string, ViewObject> {
-  const known = registered.get(win);
-  if (known) return known;
-  const WebsiteView = createWebsiteView(win);
-  registry.register('WebsiteView', WebsiteView);
-  bindOpenWebsite(win);
-  const ns = (win as Window & { KIVAPP?: Record<string, unknown> }).KIVAPP;
-  if (ns) Object.assign(ns, { WebsiteModel, IframeControlManager });
-  const out = { WebsiteView };
-  registered.set(win, out);
-  return out;
+  const make = () => {
+    const WebsiteView = createWebsiteView(win);
+    bindOpenWebsite(win);
+    return { WebsiteView };
+  };
+  return registerModuleScreens('website', win, make, { WebsiteModel, IframeControlManager });
 }

@@ -20,3 +20,4 @@ export {
 } from './module-screen';
 export type { ViewEventHandler, ViewObject } from './view-object';
 export { registerLazyScreen, warmScreens } from './lazy-screen';
+export { registerModuleScreens } from './register-screens';
