@@ -1,5 +1,4 @@
-import { sanitizerLoaded } from '../../platform/sanitizer';
-import { cssUrl } from '../../shell/frame';
+import { cssUrl, writeInlineMarkup } from '../../shell/frame';
 import { mailHref, phoneHref, siteHref } from './links';
 
 export type LayoutNumber = 1 | 2 | 3 | 4;
@@ -60,13 +59,6 @@ function row(doc: Document, id: string, weight: number, cells: HTMLElement[], cl
   el.setAttribute('data-attr-height', String(weight));
   el.append(...cells);
   return el;
-}
-
-/** Inline publisher markup (the organisation name, the address), sanitised. */
-export function writeInlineMarkup(el: HTMLElement, markup: string): void {
-  const sanitizer = sanitizerLoaded();
-  if (sanitizer) el.innerHTML = sanitizer.sanitizeInline(markup, el.ownerDocument);
-  else el.textContent = markup;
 }
 
 /**

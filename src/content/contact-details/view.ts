@@ -1,5 +1,5 @@
 import './contact-details.css';
-import { applyEllipsis, endEllipsis } from '../../platform/ui/ellipsis';
+import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import { onTap } from '../../platform/ui/tap';
 import type { ViewEvent } from '../../platform/ui/application';
 import { createModuleScreen, frameScroller, getActualHeightForView, stretchRows, type FrameElements, type ModuleScreen } from '../../shell/frame';
@@ -16,19 +16,7 @@ import { ContactDetailModel } from './model';
 export const CONTACT_DETAILS_VIEW_ID = 3;
 const VIEW_ELEMENT_ID = viewModel[CONTACT_DETAILS_VIEW_ID].slice(1);
 const CAPTIONS = ['AddressLabel', 'PhoneLabel', 'FaxLabel', 'EmailLabel', 'WebsiteLabel'] as const;
-const ELLIPSIS = '\u2026';
 
-/** Resets the top padding, cuts by letter and centres the text vertically in its parent. */
-function cutAndCentre(el: HTMLElement | null | undefined): void {
-  if (!el) return;
-  el.style.removeProperty('padding-top');
-  applyEllipsis(el, (text) => {
-    // Cut down to nothing: the full text is better than a lone ellipsis mark.
-    if (text.textContent === ELLIPSIS) endEllipsis(text);
-    const parent = text.parentElement?.clientHeight ?? 0;
-    text.style.setProperty('padding-top', `${Math.max(0, (parent - text.offsetHeight) / 2)}px`);
-  });
-}
 
 export function createContactDetailsView(win: Window = window) {
   const doc = win.document;
@@ -54,7 +42,7 @@ export function createContactDetailsView(win: Window = window) {
         // The ellipsis puts back copies of what it cut: the link is looked up after that.
         endEllipsis(text);
         text.querySelector('a')?.setAttribute('href', link);
-        if (cut) cutAndCentre(text);
+        if (cut) cutAndCentre([text], { whole: true });
       },
       win,
     );
@@ -159,8 +147,7 @@ export function createContactDetailsView(win: Window = window) {
 
     onAfterShow(e: ViewEvent): void {
       base.onAfterShow?.(e);
-      cutAndCentre(scoped('ContactDetailaddressText'));
-      cutAndCentre(base.state.content?.querySelector<HTMLElement>('.mulitLineEllipsis'));
+      cutAndCentre([scoped('ContactDetailaddressText'), base.state.content?.querySelector<HTMLElement>('.mulitLineEllipsis')], { whole: true });
       cut = true;
     },
 

@@ -1,4 +1,4 @@
-import { sanitizerLoaded } from '../../platform/sanitizer';
+import { writeInlineMarkup } from '../../shell/frame';
 
 /** The fields an hour line shows, each a ready text that may carry inline markup. */
 export const HOUR_FIELDS = ['Day', 'OpenFromFormated', 'OpenUntillFormated'] as const;
@@ -23,12 +23,6 @@ export function layoutTemplate(doc: Document, layout: number): HTMLTemplateEleme
   return el && el.tagName === 'TEMPLATE' ? (el as HTMLTemplateElement) : null;
 }
 
-function writeMarkup(el: Element, text: string): void {
-  const sanitizer = sanitizerLoaded();
-  if (sanitizer) el.innerHTML = sanitizer.sanitizeInline(text, el.ownerDocument);
-  else el.textContent = text;
-}
-
 /**
  * Fills one copy of the template's hour line: `data-if` names the fields that must all be
  * non-empty for the element to stay, `data-field` the field written into the element.
@@ -43,7 +37,7 @@ function fillLine(line: Element, hour: HourRecord): void {
   for (const el of Array.from(line.querySelectorAll('[data-field]'))) {
     const field = el.getAttribute('data-field');
     el.removeAttribute('data-field');
-    if (isField(field)) writeMarkup(el, hourText(hour[field]));
+    if (isField(field)) writeInlineMarkup(el, hourText(hour[field]));
   }
 }
 

@@ -1,5 +1,5 @@
-import { raw, setHtml } from '../../platform/ui/template';
 import { sanitizerLoaded } from '../../platform/sanitizer';
+import { writeInlineMarkup } from '../../shell/frame';
 
 /** Style values: numbers are pixels. */
 export type Styles = Record<string, number | string>;
@@ -17,9 +17,7 @@ export function block(doc: Document, className: string, styles: Styles = {}, tag
 
 /** A name or position: publisher markup, inline formatting only. */
 export function inlineText(el: HTMLElement, markup: string): HTMLElement {
-  const sanitizer = sanitizerLoaded();
-  if (sanitizer) setHtml(el, raw(sanitizer.sanitizeInline(markup, el.ownerDocument)));
-  else el.textContent = markup;
+  writeInlineMarkup(el, markup);
   return el;
 }
 

@@ -55,3 +55,30 @@ export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => v
   }
   callback?.(el);
 }
+
+/** Nothing left of a cut text but the ellipsis mark. */
+export const cutToNothing = (el: Element): boolean => (el.textContent ?? '').replace(/\u2026/g, '').trim() === '';
+
+export interface CentreOptions {
+  /** The style property that centres: the text's top padding (default) or its top margin. */
+  side?: 'padding-top' | 'margin-top';
+  /** A text cut down to the ellipsis mark alone gets its whole text back. */
+  whole?: boolean;
+}
+
+/**
+ * Cuts each element by letter to its parent's height, then centres it vertically in the
+ * parent. All are cut before any is measured, and all measured before any is moved, so the
+ * lot costs one layout.
+ */
+export function cutAndCentre(els: Iterable<HTMLElement | null | undefined>, { side = 'padding-top', whole = false }: CentreOptions = {}): void {
+  const list = [...els].filter((el): el is HTMLElement => !!el);
+  for (const el of list) {
+    el.style.removeProperty(side);
+    applyEllipsis(el, (cut) => {
+      if (whole && cutToNothing(cut)) endEllipsis(cut);
+    });
+  }
+  const offsets = list.map((el) => ((el.parentElement?.clientHeight ?? 0) - el.offsetHeight) / 2);
+  list.forEach((el, i) => el.style.setProperty(side, `${side === 'padding-top' ? Math.max(0, offsets[i]) : offsets[i]}px`));
+}

@@ -7,7 +7,7 @@ export { defineModuleModel, type ModuleModelClass, type ModuleModelRules } from 
 export { buildFrame, collapseRow, type FrameElements, type FrameIds } from './frame-markup';
 export { cssUrl } from './css-url';
 export { frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
-export { writeRichText } from './rich-text';
+export { writeInlineMarkup, writeRichText } from './rich-text';
 export { buildFailed, openingFailed } from './failed-opening';
 export {
   AD_REPEAT_MS,

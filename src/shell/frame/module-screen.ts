@@ -2,7 +2,7 @@ import { OpeningCounter, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import type { ViewEvent } from '../../platform/ui/application';
 import { onTap } from '../../platform/ui/tap';
-import { applyEllipsis, endEllipsis } from '../../platform/ui/ellipsis';
+import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import type { BaseModuleModel } from '../model';
 import { ModuleCssFile, viewModel } from '../id-tables';
 import { getApp } from '../context';
@@ -262,13 +262,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     onAfterShow(e: ViewEvent): void {
       const frame = state.frame;
       if (state.fixed && frame) {
-        for (const el of [frame.headerText, frame.footerText]) {
-          el.style.removeProperty('padding-top');
-          applyEllipsis(el, (text) => {
-            const parent = text.parentElement?.clientHeight ?? 0;
-            text.style.setProperty('padding-top', `${parent / 2 - text.offsetHeight / 2}px`);
-          });
-        }
+        cutAndCentre([frame.headerText, frame.footerText]);
       }
       const childOf = e?.view?.params?.ChildOfId;
       if (getMainMenuLayoutId() === 4) {

@@ -13,3 +13,11 @@ export function writeRichText(el: HTMLElement, root: string, text: unknown): voi
     sanitizer ? sanitizer.sanitizeRichTextFragment(text, doc) : typeof text === 'string' ? text : '',
   );
 }
+
+/** Writes publisher markup with inline formatting only into el; without the sanitiser as text. */
+export function writeInlineMarkup(el: Element, markup: unknown): void {
+  const sanitizer = sanitizerLoaded();
+  const text = typeof markup === 'string' ? markup : '';
+  if (sanitizer) el.innerHTML = sanitizer.sanitizeInline(text, el.ownerDocument);
+  else el.textContent = text;
+}

@@ -1,4 +1,4 @@
-import { applyEllipsis, endEllipsis } from '../../../platform/ui/ellipsis';
+import { cutAndCentre } from '../../../platform/ui/ellipsis';
 import { callPhantomForHello, callPhantomForOK } from '../../capture-host';
 import { getApp } from '../../context';
 import { setAdBanner } from '../../frame/ad-banner';
@@ -12,16 +12,6 @@ export const AD_BANNER_DELAY_MS = 1000;
 const WORKFLOW_VIEW_ID = 40;
 const MAIN_VIEW_ID = -101;
 
-/** Cuts a header or footer text to its row and centres it there. */
-function cutAndCentre(el: HTMLElement | null): void {
-  if (!el) return;
-  el.style.removeProperty('margin-top');
-  applyEllipsis(el, (cut) => {
-    if (cut.innerHTML === '') endEllipsis(cut);
-  });
-  const row = el.parentElement;
-  if (row) el.style.setProperty('margin-top', `${row.offsetHeight / 2 - el.offsetHeight / 2}px`);
-}
 
 const firstTab = (doc: Document): HTMLElement | null => doc.querySelector('#layout1tabstrip .tabanchor');
 const firstLine = (doc: Document): HTMLElement | null => doc.querySelector('#layout4ListView .listViewIcon');
@@ -57,8 +47,8 @@ function openHashState(hash: string | undefined): void {
 export function openFirstScreen(layout: number, win: Window = window): void {
   const doc = win.document;
   if (layout === 2 || layout === 3) {
-    cutAndCentre(doc.getElementById('mainLayoutheaderText'));
-    cutAndCentre(doc.getElementById('mainLayoutfooterText'));
+    // Header and footer texts are cut to their rows and centred there.
+    cutAndCentre([doc.getElementById('mainLayoutheaderText'), doc.getElementById('mainLayoutfooterText')], { side: 'margin-top', whole: true });
   }
   hideLoader(doc);
   const reply = callPhantomForHello(win);
