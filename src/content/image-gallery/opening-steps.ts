@@ -1,8 +1,8 @@
 import type { Opening } from '../../platform/opening';
 import { getApp } from '../../shell/context';
-import { buildFailed, openingFailed, STYLE_ID_PREFIX } from '../../shell/frame';
+import { buildAfterStyle } from '../../shell/frame';
 import { ModuleCssFile } from '../../shell/id-tables';
-import { appendCSSFile, removeCssFromHead } from '../../shell/style';
+import { removeCssFromHead } from '../../shell/style';
 import { GALLERY_CSS_CLASS, GALLERY_MODULE_ID } from './ids';
 
 /** The view element of the current view, or null before the first. */
@@ -26,29 +26,7 @@ export function buildWithStyle<T>(
   build: (value: T) => void,
   win: Window,
 ): void {
-  ready.catch(() => undefined);
-  appendCSSFile(
-    ModuleCssFile[GALLERY_MODULE_ID],
-    STYLE_ID_PREFIX,
-    () => {
-      if (!opening.isCurrent()) return;
-      ready.then(
-        (value) => {
-          if (!opening.isCurrent()) return;
-          try {
-            build(value);
-          } catch (err) {
-            buildFailed(opening, err, win);
-          }
-        },
-        (failure: unknown) => openingFailed(opening, name, 'Init', failure),
-      );
-    },
-    GALLERY_CSS_CLASS,
-    activationId as string,
-    win,
-    opening,
-  );
+  buildAfterStyle(opening, name, { file: ModuleCssFile[GALLERY_MODULE_ID], cssClass: GALLERY_CSS_CLASS, activationId }, ready, build, win);
 }
 
 /** The style element a view's shown page added; the view removes exactly that one. */

@@ -21,3 +21,4 @@ export {
 export type { ViewEventHandler, ViewObject } from './view-object';
 export { registerLazyScreen, warmScreens } from './lazy-screen';
 export { registerModuleScreens } from './register-screens';
+export { buildAfterStyle, type InstanceStyle } from './build-after-style';

@@ -6,7 +6,7 @@ import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import type { BaseModuleModel } from '../model';
 import { ModuleCssFile, viewModel } from '../id-tables';
 import { getApp } from '../context';
-import { appendCSSFile, removeCssFromHead } from '../style';
+import { removeCssFromHead } from '../style';
 import { saveModuleSessionEndData, saveModuleSessionStartData, type PageViewStart } from '../reporting';
 import {
   getMainMenuCurrentLayoutId,
@@ -26,12 +26,12 @@ import { sizeSpliters, stretchRows, type StretchVariant } from './row-stretch';
 import { dropScroller, renewScroller } from './scrollers';
 import { applyNavigatinBarTitle } from './title';
 import { writeRichText } from './rich-text';
-import { buildFailed, openingFailed } from './failed-opening';
+import { buildAfterStyle, STYLE_ID_PREFIX } from './build-after-style';
 import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
 export const AD_REPEAT_MS = 1000;
-export const STYLE_ID_PREFIX = 'moduleCssFileLinkID';
+export { STYLE_ID_PREFIX };
 
 type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
 /** How an absent part of the fixed frame is treated: its row hidden with no height, or only its weight set to 0. */
@@ -228,30 +228,14 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       if (!config.keepOlderStyles) doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
       // The record is asked for while the style file loads; it is drawn once the file is in.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
-      const ready = Promise.all([model.fetch(), loadSanitizer()]);
-      ready.catch(() => undefined);
-      const cssName = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
-      appendCSSFile(
-        cssName,
-        STYLE_ID_PREFIX,
-        () => {
-          if (!opening.isCurrent()) return;
-          ready.then(
-            () => {
-              if (!opening.isCurrent()) return;
-              try {
-                build(opening, model, activationId, parentId, pageView);
-              } catch (err) {
-                buildFailed(opening, err, win);
-              }
-            },
-            (failure: unknown) => openingFailed(opening, config.name, 'Init', failure),
-          );
-        },
-        config.cssClass,
-        activationId as string,
-        win,
+      const file = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
+      buildAfterStyle(
         opening,
+        config.name,
+        { file, cssClass: config.cssClass, activationId },
+        Promise.all([model.fetch(), loadSanitizer()]),
+        () => build(opening, model, activationId, parentId, pageView),
+        win,
       );
     },
 
