@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { IPHONE_UA, launch, loaderShown, phone, until, variant, MENU_DRAWN, type Variant } from './support';
 import { mapsControl, useMapsStandin, type MapsControl } from './maps-standin';
@@ -15,16 +14,9 @@ let maps: MapsControl;
 
 beforeAll(async () => {
   browser = await launch();
-  const fragment = JSON.parse(await readFile('/work/briefs/out/contact-details-demo.json', 'utf8'));
   demo = await variant({
     config: (c) => {
-      const ids = new Set(fragment.Items.map((i: { Id: number }) => i.Id));
-      c.Modules.Items = [...c.Modules.Items.filter((i) => !ids.has(i.Id)), ...fragment.Items];
-      c.Layouts = [
-        ...((c.Layouts as { ID: number }[]) ?? []).filter((l) => !ids.has(l.ID)),
-        ...fragment.Layouts,
-        { ID: FIXTURE, ModuleId: 3, ListViewLayoutId: 9, DetailsViewLayoutId: 1 },
-      ];
+      c.Layouts = [...((c.Layouts as { ID: number }[]) ?? []), { ID: FIXTURE, ModuleId: 3, ListViewLayoutId: 9, DetailsViewLayoutId: 1 }];
       return { ...c, SubscriptionLevel_Id: 2 };
     },
   });

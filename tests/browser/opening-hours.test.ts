@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
 import { launch, loaderShown, phone, until, variant, waitForLog, MENU_DRAWN, type Variant } from './support';
 
-const fragment = JSON.parse(readFileSync('/work/briefs/out/opening-hours-demo.json', 'utf8'));
 // Activations answered by the tests' own fixtures, with their layout numbers.
 const FIXTURE_LAYOUTS: [number, number][] = [
   [236, 3],
@@ -18,19 +16,14 @@ let demo: Variant;
 beforeAll(async () => {
   browser = await launch();
   demo = await variant({
-    config: (c) => {
-      const modules = c.Modules as typeof c.Modules & { Submenu: unknown[] };
-      return {
-        ...c,
-        SubscriptionLevel_Id: 2,
-        Layouts: [
-          ...(c.Layouts as unknown[]),
-          ...fragment.Layouts,
-          ...FIXTURE_LAYOUTS.map(([ID, layout]) => ({ ID, ModuleId: 8, ListViewLayoutId: layout, DetailsViewLayoutId: 1 })),
-        ],
-        Modules: { ...modules, Items: [...modules.Items, ...fragment.Items], Submenu: [...modules.Submenu, ...fragment.Submenu] },
-      };
-    },
+    config: (c) => ({
+      ...c,
+      SubscriptionLevel_Id: 2,
+      Layouts: [
+        ...(c.Layouts as unknown[]),
+        ...FIXTURE_LAYOUTS.map(([ID, layout]) => ({ ID, ModuleId: 8, ListViewLayoutId: layout, DetailsViewLayoutId: 1 })),
+      ],
+    }),
   });
 });
 afterAll(async () => {

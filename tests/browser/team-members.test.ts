@@ -1,15 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { launch, loaderShown, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant, packagedVariant } from './support';
 
 type Config = Parameters<NonNullable<NonNullable<Parameters<typeof variant>[0]>['config']>>[0];
-type Fragment = { Items: Record<string, unknown>[]; Layouts: unknown[]; Submenu: unknown[] };
-
-// The team activations of the demo, until its configuration holds them.
-const FRAGMENT = path.join(root, '..', 'briefs', 'out', 'team-members-demo.json');
-const fragment: Fragment = existsSync(FRAGMENT) ? JSON.parse(readFileSync(FRAGMENT, 'utf8')) : { Items: [], Layouts: [], Submenu: [] };
 
 /** Activations of the tests alone, their records given by routes: 247 with layout 9, 248 in layout 1. */
 const TEST_LAYOUTS = [
@@ -17,19 +12,13 @@ const TEST_LAYOUTS = [
   { ID: 248, ModuleId: 7, ListViewLayoutId: 1, DetailsViewLayoutId: 1 },
 ];
 
-/** The demo with the team activations merged in (once); content images from the server of the page. */
-const withTeams = (c: Config): Config => {
-  const modules = c.Modules as Config['Modules'] & { Submenu?: unknown[] };
-  const merged = modules.Items.some((i) => i.Id === 240);
-  const add = <T>(list: T[] | undefined, more: T[]): T[] => [...(list ?? []), ...(merged ? [] : more)];
-  return {
-    ...c,
-    SubscriptionLevel_Id: 2,
-    Urls: { ...(c.Urls as Record<string, unknown>), ftpContentImageURL: 'content/4711/assets/' },
-    Layouts: [...add(c.Layouts as unknown[], fragment.Layouts), ...TEST_LAYOUTS],
-    Modules: { ...modules, Items: add(modules.Items, fragment.Items), Submenu: add(modules.Submenu, fragment.Submenu) } as Config['Modules'],
-  };
-};
+/** The demo with the tests' own layouts; content images from the server of the page. */
+const withTeams = (c: Config): Config => ({
+  ...c,
+  SubscriptionLevel_Id: 2,
+  Urls: { ...(c.Urls as Record<string, unknown>), ftpContentImageURL: 'content/4711/assets/' },
+  Layouts: [...((c.Layouts as unknown[]) ?? []), ...TEST_LAYOUTS],
+});
 
 let browser: Browser;
 let demo: Variant;
