@@ -38,11 +38,11 @@ function report(add: (record: PushRegistrationRecord) => Promise<void>, id: stri
 }
 
 export function AddAndroidDeviceId(id: string): Promise<void> {
-  return report(Kiv_PushNotificationDL.AddAndroidDeviceId, id);
+  return report((AndroidParam) => Kiv_PushNotificationDL.AddAndroidDeviceId(AndroidParam), id);
 }
 
 export function AddAppleDeviceId(id: string): Promise<void> {
-  return report(Kiv_PushNotificationDL.AddAppleDeviceId, id);
+  return report((AppleParam) => Kiv_PushNotificationDL.AddAppleDeviceId(AppleParam), id);
 }
 
 /** A registration id from the push service goes to the builder when it is new. */
