@@ -2,7 +2,8 @@ import { Application } from '../platform/ui/application';
 import { applyViewport } from '../platform/ui/viewport';
 import { enableTouchScroll } from '../platform/ui/touch-scroll';
 import { onTap } from '../platform/ui/tap';
-import { getRequestTimeLimit, send } from '../platform/http';
+import { send } from '../platform/http';
+import { TimeLimitExceeded, withinTimeLimit } from '../platform/time-limit';
 import { createGuid } from '../platform/random';
 import { persistent } from '../platform/storage';
 import { createBrowserBridge, createPackagedBridge, type PhoneBridge } from '../platform/bridge';
@@ -19,14 +20,6 @@ import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiBy
 import { updateNavigationBarSettings } from './style-files';
 import { runInstallRegistration } from './reporting';
 import { registerPushNotifications } from './push';
-
-/** What a workflow app session that outlasts the request time limit is rejected with. */
-export class SessionTimeout extends Error {
-  constructor(ms: number) {
-    super(`the workflow app session did not answer within ${ms} ms`);
-    this.name = 'SessionTimeout';
-  }
-}
 
 interface Signal {
   promise: Promise<void>;
@@ -92,34 +85,18 @@ export function startInstallRegistration(): Promise<void> {
   return Promise.resolve();
 }
 
-/**
- * The promise, or a rejection with `SessionTimeout` once `ms` have passed without it settling;
- * the time-out (unlike a refusal) goes to the error log.
- */
-function withLimit<T>(promise: Promise<T>, ms: number, win: Window): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = win.setTimeout(() => {
-      const timeout = new SessionTimeout(ms);
-      logException('SystemApp', 'GetQPMAppSessionToken', timeout);
-      reject(timeout);
-    }, ms);
-    promise.then(
-      (v) => {
-        win.clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        win.clearTimeout(timer);
-        reject(e);
-      },
-    );
+/** The workflow app session within the request time limit; running out of time (unlike a refusal) is logged. */
+function sessionWithinLimit(bridge: PhoneBridge, win: Window): Promise<unknown> {
+  return withinTimeLimit(GetQPMAppSessionToken(bridge, win), 'the workflow app session').catch((err: unknown) => {
+    if (err instanceof TimeLimitExceeded) logException('SystemApp', 'GetQPMAppSessionToken', err);
+    throw err;
   });
 }
 
 export function callAppInitiializationServices(bridge: PhoneBridge, win: Window = window): Promise<unknown>[] {
   const services: Promise<unknown>[] = [];
   if (IsQPMModuleExist() && !isInSlimer(win)) {
-    services.push(withLimit(GetQPMAppSessionToken(bridge, win), getRequestTimeLimit(), win));
+    services.push(sessionWithinLimit(bridge, win));
   }
   services.push(startInstallRegistration());
   return services;

@@ -82,8 +82,11 @@ describe('a request that is never answered', () => {
   it('of a style file opens the screen without the file, 1000 ms after the limit', async () => {
     const { page, ctx } = await start();
     v.standin.fail({ match: '/styles/kivModule_Contact105.css', mode: 'hang' });
+    // Both requests start at one instant of the held clock: the record has to be in before it moves.
+    const recordIn = page.waitForEvent('requestfinished', (r) => r.url().includes('AppContentContactModule/105'));
     await navigate(page, 3, 105, '');
-    await waitForLog(v.standin, 'AppContentContactModule/105');
+    await recordIn;
+    await new Promise((r) => setTimeout(r, 100));
     await page.clock.runFor(LIMIT + 900);
     expect(await loaderShown(page)).toBe(true);
     expect(await page.evaluate(() => location.hash)).not.toContain('Id=105');
@@ -105,6 +108,32 @@ describe('a request that is never answered', () => {
     expect(logs).not.toContain('timeout');
     await page.clock.runFor(LIMIT);
     await expect.poll(() => logs.includes('timeout')).toBe(true);
+    await ctx.close();
+  });
+});
+
+describe('screen code that never arrives', () => {
+  it('fails the screen at the time limit, as a record that never arrives does', async () => {
+    v.standin.reset();
+    // The code of the module screens, loaded on demand (and warmed while the menu is drawn).
+    v.standin.fail({ match: '/scripts/screens-', mode: 'hang' });
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    await page.clock.install();
+    // The hanging code would hold back the page's load event.
+    await page.goto(v.url, { waitUntil: 'domcontentloaded' });
+    await until(page, MENU_DRAWN);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
+    const before = await where(page);
+    await navigate(page, 12, 101, '');
+    await page.clock.runFor(LIMIT - 100);
+    expect(await loaderShown(page)).toBe(true);
+    await page.clock.runFor(100);
+    await soon(page, LOADER_DOWN);
+    expect(await where(page)).toEqual(before);
+    const records = (await waitForLog(v.standin, 'SystemTableKIVErrorLog')).map((e) => e.body as Record<string, unknown>);
+    expect(records.map((r) => [r.ModuleName, r.MethodeName])).toContainEqual(['TextContentView', 'Init']);
+    v.standin.reset();
     await ctx.close();
   });
 });
