@@ -233,7 +233,8 @@ export function createStandin({ app }) {
             'GET /__standin/log?path=prefix': 'what the app sent',
             'GET /__standin/rules': 'failure rules in force',
             'POST /__standin/reset': 'clear log, rules and workflow mode',
-            'POST /__standin/fail': '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }',
+            'POST /__standin/fail':
+              '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
             'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
           });
         case 'GET /__standin/log':
