@@ -73,10 +73,13 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     if (SCREENSHOT_PATH.test(url.pathname)) {
       return void serveStatic(req, res, url, { root: contentRoot }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
     }
-    serveStatic(req, res, url, {
-      root,
-      fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },
-    }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
+    const serve = () =>
+      serveStatic(req, res, url, {
+        root,
+        fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },
+      }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
+    if (standin.failsFile(req, res, url, serve)) return;
+    void serve();
   });
 
   await new Promise((resolve, reject) => {

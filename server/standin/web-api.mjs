@@ -88,6 +88,21 @@ export function createStandin({ app }) {
       timers.clear();
     },
     /**
+     * Fails a request for a file of the build (such as "/styles/kivContactDetails_CssFile3.css")
+     * by a rule whose match is a full path; false when no rule applies, and the file is served as usual.
+     * @param {import('node:http').IncomingMessage} req
+     * @param {import('node:http').ServerResponse} res
+     * @param {URL} url
+     * @param {() => unknown} serve the usual answer, for "slow"
+     * @returns {boolean}
+     */
+    failsFile(req, res, url, serve) {
+      const rule = rules.take(req.method ?? 'GET', url.pathname);
+      if (!rule) return false;
+      applyRule(rule, res, serve).catch(() => sendJson(res, 500, SERVER_ERROR));
+      return true;
+    },
+    /**
      * Handles /api/ and /__standin/ requests; false for any other path.
      * @param {import('node:http').IncomingMessage} req
      * @param {import('node:http').ServerResponse} res
@@ -134,6 +149,16 @@ export function createStandin({ app }) {
     const answer = () =>
       url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res) : qpm(url.pathname, res);
     if (!rule) return answer();
+    await applyRule(rule, res, answer);
+  }
+
+  /**
+   * Answers as a failure rule says: 404, 500, no answer at all, or the usual answer late.
+   * @param {import('./rules.mjs').FailureRule} rule
+   * @param {import('node:http').ServerResponse} res
+   * @param {() => unknown} answer the usual answer
+   */
+  async function applyRule(rule, res, answer) {
     switch (rule.mode) {
       case '404':
         return sendJson(res, 404, NOT_FOUND);
@@ -208,7 +233,8 @@ export function createStandin({ app }) {
             'GET /__standin/log?path=prefix': 'what the app sent',
             'GET /__standin/rules': 'failure rules in force',
             'POST /__standin/reset': 'clear log, rules and workflow mode',
-            'POST /__standin/fail': '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }',
+            'POST /__standin/fail':
+              '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
             'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
           });
         case 'GET /__standin/log':

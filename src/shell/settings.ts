@@ -11,6 +11,8 @@ export interface BuildSettings {
   /** Base addresses of the maps web sites an address links to, ending in "?". */
   mapsSite: string;
   mapsSiteIos: string;
+  /** Milliseconds after which an unanswered request counts as failed, as the build wrote it. */
+  requestTimeout: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -24,6 +26,7 @@ const EMPTY: BuildSettings = {
   builderSite: '',
   mapsSite: '',
   mapsSiteIos: '',
+  requestTimeout: '',
 };
 
 let cached: BuildSettings | undefined;
@@ -46,6 +49,12 @@ export function readSettings(doc: Document = document): BuildSettings {
   }
   cached = out;
   return out;
+}
+
+/** The request time limit of the build in milliseconds; undefined when the build holds no usable one. */
+export function requestTimeLimit(settings: BuildSettings = readSettings()): number | undefined {
+  const ms = /^\d+$/.test(settings.requestTimeout) ? Number(settings.requestTimeout) : 0;
+  return ms > 0 ? ms : undefined;
 }
 
 /** For tests. */

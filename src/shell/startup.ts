@@ -3,11 +3,12 @@ import { applyViewport } from '../platform/ui/viewport';
 import { enableTouchScroll } from '../platform/ui/touch-scroll';
 import { onTap } from '../platform/ui/tap';
 import { send } from '../platform/http';
+import { TimeLimitExceeded, withinTimeLimit } from '../platform/time-limit';
 import { createGuid } from '../platform/random';
 import { persistent } from '../platform/storage';
 import { createBrowserBridge, createPackagedBridge, type PhoneBridge } from '../platform/bridge';
 import { getAppConfig, getSubscriptionId, IsQPMModuleExist, parseAppConfig, setAppConfig } from './config';
-import { installFailedRequestHook } from './error-log';
+import { installFailedRequestHook, logException } from './error-log';
 import { DeviceModeHeight, ResponceToken, getApp, registry, setApp, setBridge, takeDeviceModeHeights } from './context';
 import { isInSlimer, isPhoneGap, mobileOS } from './run-modes';
 import { receiveMessage } from './host-messages';
@@ -19,9 +20,6 @@ import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiBy
 import { updateNavigationBarSettings } from './style-files';
 import { runInstallRegistration } from './reporting';
 import { registerPushNotifications } from './push';
-
-/** How long the start waits for the workflow module's app session. */
-export const WORKFLOW_SESSION_LIMIT_MS = 20000;
 
 interface Signal {
   promise: Promise<void>;
@@ -87,26 +85,18 @@ export function startInstallRegistration(): Promise<void> {
   return Promise.resolve();
 }
 
-function withLimit<T>(promise: Promise<T>, ms: number, win: Window): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = win.setTimeout(() => reject(new Error('timeout')), ms);
-    promise.then(
-      (v) => {
-        win.clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        win.clearTimeout(timer);
-        reject(e);
-      },
-    );
+/** The workflow app session within the request time limit; running out of time (unlike a refusal) is logged. */
+function sessionWithinLimit(bridge: PhoneBridge, win: Window): Promise<unknown> {
+  return withinTimeLimit(GetQPMAppSessionToken(bridge, win), 'the workflow app session').catch((err: unknown) => {
+    if (err instanceof TimeLimitExceeded) logException('SystemApp', 'GetQPMAppSessionToken', err);
+    throw err;
   });
 }
 
 export function callAppInitiializationServices(bridge: PhoneBridge, win: Window = window): Promise<unknown>[] {
   const services: Promise<unknown>[] = [];
   if (IsQPMModuleExist() && !isInSlimer(win)) {
-    services.push(withLimit(GetQPMAppSessionToken(bridge, win), WORKFLOW_SESSION_LIMIT_MS, win));
+    services.push(sessionWithinLimit(bridge, win));
   }
   services.push(startInstallRegistration());
   return services;
@@ -131,10 +121,13 @@ function afterBothReady(bridge: PhoneBridge, win: Window): void {
 /** Loads the configuration, then calls back, also when loading failed. */
 export function confirmScriptload(callback: () => void, win: Window = window): void {
   const url = 'res/appConfig.json' + (isPhoneGap(win.document) ? '' : '?dt=' + Date.now());
-  // The start page may have asked already; without a usable answer the request goes as usual.
-  const early = (win as Window & { __appConfigText?: Promise<string | null> }).__appConfigText;
+  // The start page may have asked already: its text, null to ask again, false when it ran out of time.
+  const early = (win as Window & { __appConfigText?: Promise<string | null | false> }).__appConfigText;
   (early ?? Promise.resolve(null))
-    .then((text) => (typeof text === 'string' ? text : send({ url, method: 'GET' })))
+    .then((text) => {
+      if (text === false) throw new Error('the configuration did not arrive in time');
+      return typeof text === 'string' ? text : send({ url, method: 'GET' });
+    })
     .then((answer) => {
       const config = parseAppConfig(typeof answer === 'string' ? JSON.parse(answer) : answer);
       setAppConfig(config ?? undefined);

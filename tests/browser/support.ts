@@ -82,6 +82,8 @@ export interface VariantOptions {
   config?: (c: Config) => Config | string | null;
   /** Files to write into the copy, relative to its root. */
   files?: Record<string, string>;
+  /** Build settings over the demo's, such as a short `requestTimeout`. */
+  settings?: Record<string, string>;
 }
 
 /** A copy of the demo build, served by its own stand-in, with its web-API base pointed at it. */
@@ -107,6 +109,7 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       settings.apiBase = `${origin}/api/`;
       settings.builderSite = `${origin}/builder/`;
       settings.mapsScript = `${origin}/maps/api/js`;
+      Object.assign(settings, o.settings);
       return a + JSON.stringify(settings) + b;
     }),
   );
