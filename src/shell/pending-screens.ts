@@ -18,7 +18,8 @@ function showNotice(viewId: number): void {
     notice.className = 'pendingNotice';
     notice.textContent = NOTICE;
     notice.style.setProperty('padding', '1em');
-    (view.querySelector('[data-role="content"]') ?? view).appendChild(notice);
+    // First in the content, so the frame's full-height content element does not push it out of sight.
+    (view.querySelector('[data-role="content"]') ?? view).prepend(notice);
   }
 }
 

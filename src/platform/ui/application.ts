@@ -1,4 +1,5 @@
 import './ui.css';
+import './grid.css';
 import type { NameRegistry } from './registry';
 import { childByRole, createView, type View, type ViewEventName, type ViewHandler } from './view';
 import { parseViewUrl, type ViewTarget } from './view-url';

@@ -1,3 +1,4 @@
+import './sub-menu.css';
 import { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
 import { onTap } from '../../../platform/ui/tap';
 import type { ViewEvent } from '../../../platform/ui/application';
