@@ -297,3 +297,37 @@ describe('website page in a browser', () => {
     await ctx.close();
   });
 });
+
+describe('website page on the demo records', () => {
+  const demoSite = (v: Variant) => `${v.url}content/4711/site/`;
+
+  it('in a browser opens the demo site of the serving server from the screenshot of a bar variant; a browser shows no bar for an http site', async () => {
+    const { page, ctx } = await start(web);
+    await navigate(page, 17, 214, 210);
+    await until(page, `${shown(214)} && document.getElementById('WesiteImg').classList.contains('WesiteImg')`);
+    expect(await page.locator('#WebSite-layout .OpenWebsite').getAttribute('data-WebsiteUrl')).toBe(`${demoSite(web)}index.html`);
+    expect((await bar(page)).bar).toBe(false);
+    expect(await page.locator('#iframeWebsite').getAttribute('src')).toBeNull();
+    const [opened] = await Promise.all([ctx.waitForEvent('page'), page.tap('#WebSite-layout .OpenWebsite')]);
+    await opened.waitForURL(`${demoSite(web)}index.html`);
+    expect(await opened.title()).toBe('Lindenhof Café – Start');
+    await ctx.close();
+  });
+
+  it('in the packaged app frames the demo site of the serving server, with the bar from its second page on', async () => {
+    const { page, ctx } = await start(packaged, true);
+    await navigate(page, 17, 214, '');
+    await until(page, shown(214));
+    expect(await page.locator('#iframeWebsite').getAttribute('src')).toBe(`${demoSite(packaged)}index.html`);
+    const frame = await siteFrame(page);
+    await expect.poll(() => frame.title()).toBe('Lindenhof Café – Start');
+    expect(await bar(page)).toEqual({ bar: false, back: false, forward: false });
+    await frame.tap('a[href="page-2.html"]');
+    await expect.poll(() => frame.url()).toBe(`${demoSite(packaged)}page-2.html`);
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: true, forward: false });
+    await page.tap('#websiteBottomBackButton');
+    await expect.poll(() => frame.url()).toBe(`${demoSite(packaged)}index.html`);
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: false, forward: true });
+    await ctx.close();
+  });
+});
