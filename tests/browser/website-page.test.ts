@@ -331,3 +331,44 @@ describe('website page on the demo records', () => {
     await ctx.close();
   });
 });
+
+describe('website page addresses without a frame or in capitals', () => {
+  /** What the middle shows: frame address, screenshot, link bar, bottom bar, scroller. */
+  const middle = (page: Page) =>
+    page.evaluate(() => {
+      const on = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';
+      return {
+        frame: on('ParentIrameDiv') ? document.getElementById('iframeWebsite')!.getAttribute('src') : null,
+        screenshot: document.getElementById('WesiteImg')!.classList.contains('WesiteImg'),
+        linkBar: on('websiteUrlBar'),
+        bottomBar: on('websiteBottomBar'),
+        scroller: document.getElementById('divWebSitescroller')!.classList.contains('ui-scroller'),
+      };
+    });
+
+  it.each([
+    ['a browser', '', false, { frame: null, screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+    ['the packaged app', '', true, { frame: null, screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+    ['a browser', 'HTTPS://www.example.com/', false, { frame: null, screenshot: true, linkBar: true, bottomBar: false, scroller: false }],
+    ['the packaged app', 'HTTPS://www.example.com/', true, { frame: 'https://www.example.com/', screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+  ])('in %s the address %j shows its middle as the mode says', async (_where, address, fromFile, expected) => {
+    const ctx = await phone(browser);
+    await ctx.route('https://www.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>secure</p>' }));
+    await routeRecord(ctx, 212, address);
+    const screenshots: string[] = [];
+    ctx.on('request', (r) => void (r.url().includes('website_screenshot_') && screenshots.push(r.url())));
+    const { page } = await start(fromFile ? packaged : web, fromFile, ctx);
+    await navigate(page, 17, 212, 210);
+    const condition = expected.screenshot ? ` && document.getElementById('WesiteImg').classList.contains('WesiteImg')` : '';
+    await until(page, shown(212) + condition);
+    await page.clock.runFor(2100);
+    expect(await middle(page)).toEqual(expected);
+    // The page still has its header and footer parts around the middle.
+    expect((await box(page, '#WebSitefooterImageDiv')).display).not.toBe('none');
+    expect((await box(page, '#WebSitefooterTextRow')).display).not.toBe('none');
+    expect(await page.evaluate(() => location.hash)).toBe('#WebSite-layout?Id=212&ChildOfId=210');
+    expect(screenshots.length > 0).toBe(expected.screenshot);
+    if (expected.frame) await expect.poll(async () => (await siteFrame(page)).locator('p').textContent()).toBe('secure');
+    await ctx.close();
+  });
+});
