@@ -61,7 +61,7 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     // Addressed as the page reached us, so a phone on the network gets a usable origin.
     const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
     if (maps.handles(req, res, url, host)) return;
-    if (standin.handles(req, res, url)) return;
+    if (standin.handles(req, res, url, host)) return;
     // Content images of the app's records, as the builder's content server holds them.
     if (url.pathname.startsWith('/content/')) {
       const rest = new URL(url.pathname.slice('/content'.length), url);

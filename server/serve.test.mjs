@@ -224,3 +224,14 @@ describe('static files', () => {
     },
   );
 });
+
+describe('records with local addresses', () => {
+  it('point the default local server in a record at the server the request reached', async () => {
+    const file = path.join(tmp, 'app', 'records', 'AppContentWebsiteModule', '120.json');
+    await put(file, JSON.stringify([{ WebsiteURL: 'http://127.0.0.1:8080/content/4711/site/index.html', Other: 'http://127.0.0.1:8081/x' }]));
+    const answer = await (await call('/api/AppContentWebsiteModule/120')).json();
+    expect(answer).toEqual([{ WebsiteURL: `${server.url}content/4711/site/index.html`, Other: 'http://127.0.0.1:8081/x' }]);
+    const byName = await fetch(`http://localhost:${server.port}/api/AppContentWebsiteModule/120`);
+    expect((await byName.json())[0].WebsiteURL).toBe(`http://localhost:${server.port}/content/4711/site/index.html`);
+  });
+});

@@ -4,7 +4,7 @@
  * on request, and answers the workflow-module stand-in. Control under /__standin/.
  */
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
-import { readRecord, resourceSegments } from './records.mjs';
+import { pointRecordAt, readRecord, resourceSegments } from './records.mjs';
 import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
 
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
@@ -107,12 +107,13 @@ export function createStandin({ app }) {
      * @param {import('node:http').IncomingMessage} req
      * @param {import('node:http').ServerResponse} res
      * @param {URL} url
+     * @param {string} [origin] the server as the request reached it; local addresses in records point there
      * @returns {boolean}
      */
-    handles(req, res, url) {
+    handles(req, res, url, origin) {
       const p = url.pathname;
       if (!p.startsWith('/api/') && p !== '/__standin' && !p.startsWith('/__standin/')) return false;
-      handle(req, res, url).catch((err) => sendJson(res, 500, { Message: String(err?.message ?? err) }));
+      handle(req, res, url, origin).catch((err) => sendJson(res, 500, { Message: String(err?.message ?? err) }));
       return true;
     },
   };
@@ -121,8 +122,9 @@ export function createStandin({ app }) {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {string} [origin]
    */
-  async function handle(req, res, url) {
+  async function handle(req, res, url, origin) {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
@@ -147,7 +149,7 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, origin) : qpm(url.pathname, res);
     if (!rule) return answer();
     await applyRule(rule, res, answer);
   }
@@ -182,8 +184,9 @@ export function createStandin({ app }) {
    * @param {string} method
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
+   * @param {string} [origin]
    */
-  async function api(method, resource, res) {
+  async function api(method, resource, res, origin) {
     const segments = resourceSegments(resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
@@ -195,7 +198,7 @@ export function createStandin({ app }) {
       if (PUSH_REGISTRATION_RESOURCES.includes(name)) return sendJson(res, 200, true);
     }
     const record = await readRecord(app, segments);
-    if (record) return sendText(res, 200, record, 'application/json; charset=utf-8');
+    if (record) return sendText(res, 200, pointRecordAt(record, origin), 'application/json; charset=utf-8');
     if (method === 'GET' || method === 'HEAD') {
       // The caller's country code; a records file WebCheck.json may say otherwise.
       if (name === 'WebCheck') return sendJson(res, 200, 'DE');
