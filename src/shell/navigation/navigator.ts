@@ -51,9 +51,14 @@ export function screenOpener(viewId: unknown, a?: unknown, b?: unknown, security
   };
 }
 
-/** Opens a screen by view id: calls its view object's Init, which shows the screen once it is built. */
-export function Navigate(viewId?: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): void {
-  screenOpener(viewId, a, b, securityToken, workflowViewId)?.();
+/**
+ * Opens a screen by view id: calls its view object's Init, which shows the screen once it is built.
+ * Whether a view object was found: without one nothing opens and the caller's further steps do not run.
+ */
+export function Navigate(viewId?: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): boolean {
+  const open = screenOpener(viewId, a, b, securityToken, workflowViewId);
+  open?.();
+  return !!open;
 }
 
 export const AppNavigator = Object.freeze({ Navigate });
