@@ -8,15 +8,7 @@ import { ModuleCssFile, viewModel } from '../id-tables';
 import { getApp } from '../context';
 import { removeCssFromHead } from '../style';
 import { saveModuleSessionEndData, saveModuleSessionStartData, type PageViewStart } from '../reporting';
-import {
-  getMainMenuCurrentLayoutId,
-  getMainMenuLayoutId,
-  HideFirstViewBackButton,
-  NavigateToView,
-  onHideDrawer,
-  PopulateModuleInitOnButtonClick,
-  showHideNavigatioBarButtons,
-} from '../navigation';
+import { getMainMenuLayoutId, NavigateToView, onHideDrawer, PopulateModuleInitOnButtonClick, setNavigationBarButtons } from '../navigation';
 import { hideLoader, IsValid, showLoader } from '../util';
 import { setAdBanner } from './ad-banner';
 import { getActualHeightForView } from './height';
@@ -240,7 +232,11 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     },
 
     onInit(): void {},
-    onBeforeShow(): void {},
+    /** The incoming view's own buttons are set before it slides in, so none shows that then goes. */
+    onBeforeShow(e: ViewEvent): void {
+      const element = e?.view?.element;
+      if (element) setNavigationBarButtons(e.view.params?.ChildOfId, element);
+    },
     onShow(): void {},
 
     onAfterShow(e: ViewEvent): void {
@@ -248,13 +244,8 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       if (state.fixed && frame) {
         cutAndCentre([frame.headerText, frame.footerText]);
       }
-      const childOf = e?.view?.params?.ChildOfId;
-      if (getMainMenuLayoutId() === 4) {
-        onHideDrawer();
-        showHideNavigatioBarButtons(childOf);
-      } else if (getMainMenuCurrentLayoutId() === 1) {
-        HideFirstViewBackButton(childOf);
-      }
+      if (getMainMenuLayoutId() === 4) onHideDrawer();
+      setNavigationBarButtons(e?.view?.params?.ChildOfId);
     },
 
     onBeforeHide(): void {},

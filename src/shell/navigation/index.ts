@@ -20,7 +20,7 @@ export { AppNavigator, Navigate, screenOpener, type WorkflowOptions } from './na
 export { NavigateToView } from './navigate-to-view';
 export { backKeyDown, onBackButtonClick, PopulateModuleInitOnBack, restoreHistoryAfterFailedOpening } from './back';
 export { PopulateModuleInitOnButtonClick, showWebPageInWebsiteView } from './in-content-links';
-export { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, showHideNavigatioBarButtons } from './nav-buttons';
+export { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, setNavigationBarButtons, showHideNavigatioBarButtons } from './nav-buttons';
 export {
   CURRENT_ID_KEY,
   getCurrentIdFromSession,

@@ -180,6 +180,7 @@ export function createSubMenuView(win: Window = window) {
         return;
       }
       // No record: the screen shown before stays; only the page view of this open is sent.
+      console.warn(`Sub-menu ${String(activationId)} not opened: the configuration holds no sub-menu record for it.`);
       screen.openings.begin().drop();
       screen.state.Module_ID = activationId;
       saveModuleSessionStartData(activationId);
