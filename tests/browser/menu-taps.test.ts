@@ -47,8 +47,8 @@ const marked = (page: Page, list: string) => page.$$eval(`#${list} .Active`, (el
  * Records, on every frame, the left buttons shown in the views on show ("view:B" back, "view:D"
  * drawer), so a button that shows during a slide and goes afterwards is seen.
  */
-function recordButtons(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function recordButtons(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const w = window as unknown as W;
     w.__buttons = [];
     const frame = (): void => {
