@@ -19,6 +19,7 @@ import { dropScroller, renewScroller } from './scrollers';
 import { applyNavigatinBarTitle } from './title';
 import { writeRichText } from './rich-text';
 import { buildAfterStyle, STYLE_ID_PREFIX } from './build-after-style';
+import type { BuildLogNames } from './failed-opening';
 import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
@@ -63,6 +64,10 @@ export interface ModuleScreenConfig {
   adRepeatMs?: number;
   /** true: Init leaves the module's other style elements in the head (views sharing the class remove their own). */
   keepOlderStyles?: boolean;
+  /** Where build errors are logged (module and method name); the global error handler without. */
+  buildLog?: BuildLogNames;
+  /** true: a header or footer text cut to nothing gets its whole text back. */
+  undoEmptyCut?: boolean;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -228,6 +233,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
         Promise.all([model.fetch(), loadSanitizer()]),
         () => build(opening, model, activationId, parentId, pageView),
         win,
+        config.buildLog,
       );
     },
 
@@ -242,7 +248,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     onAfterShow(e: ViewEvent): void {
       const frame = state.frame;
       if (state.fixed && frame) {
-        cutAndCentre([frame.headerText, frame.footerText]);
+        cutAndCentre([frame.headerText, frame.footerText], { whole: config.undoEmptyCut === true });
       }
       if (getMainMenuLayoutId() === 4) onHideDrawer();
       setNavigationBarButtons(e?.view?.params?.ChildOfId);
