@@ -7,10 +7,12 @@ let flowing: Variant;
 let without128: Variant;
 
 type Config = Record<string, unknown> & { Modules: { Submenu: (Record<string, unknown> & { SubscriptionModuleActivation_Id: number })[] } };
-const changeSubmenus = (change: (records: Config['Modules']['Submenu']) => Config['Modules']['Submenu']) => (c: Record<string, unknown>) => {
-  const m = (c as Config).Modules;
-  return { ...c, SubscriptionLevel_Id: 2, Modules: { ...m, Submenu: change(m.Submenu) } };
-};
+const changeSubmenus =
+  (change: (records: Config['Modules']['Submenu']) => Config['Modules']['Submenu']) =>
+  <C extends Record<string, unknown>>(c: C): C => {
+    const m = (c as unknown as Config).Modules;
+    return { ...c, SubscriptionLevel_Id: 2, Modules: { ...m, Submenu: change(m.Submenu) } };
+  };
 
 beforeAll(async () => {
   browser = await launch();
