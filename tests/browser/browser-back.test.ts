@@ -101,9 +101,9 @@ describe('the browser back button', () => {
 
 describe('an address the app did not write', () => {
   it.each([
-    [2, ['main-layout']],
-    [1, ['Text-Content-layout']],
-  ])('layout %i: a typed address takes the home screen %j, not the view it names', async (layout, views) => {
+    [2, 'main-layout', `location.hash === '#main-layout'`],
+    [1, 'Text-Content-layout', textShown('101')],
+  ])('layout %i: a typed address takes the home screen %s, not the view it names', async (layout, view, home) => {
     const page = await start(layout);
     if (layout === 2) {
       await tapAt(page, '#menuIconDiv [id="101|12"]');
@@ -113,10 +113,10 @@ describe('an address the app did not write', () => {
       await tapAt(page, '.ui-view-active #mainmenulayout1morebtn');
       await until(page, `!!document.querySelector('#MainMenuLayout1.ui-view-active')`);
     }
-    await page.clock.runFor(500);
     await page.goto(layouts[layout].url + '#Team-Members-layout?Id=999');
+    await until(page, home);
     const after = await state(page);
-    expect(after.views).toEqual(views);
+    expect(after.views).toEqual([view]);
     expect(after.hash).not.toContain('Team-Members');
     await page.context().close();
   });
