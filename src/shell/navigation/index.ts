@@ -16,7 +16,7 @@ export {
   type NavigateToViewOptions,
   type StoredTarget,
 } from './view-url';
-export { AppNavigator, Navigate, screenOpener, type WorkflowOptions } from './navigator';
+export { AppNavigator, Navigate, screenOpener, warnNoScreen, type WorkflowOptions } from './navigator';
 export { NavigateToView } from './navigate-to-view';
 export { backKeyDown, onBackButtonClick, PopulateModuleInitOnBack, restoreHistoryAfterFailedOpening } from './back';
 export { PopulateModuleInitOnButtonClick, showWebPageInWebsiteView } from './in-content-links';

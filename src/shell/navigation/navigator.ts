@@ -61,4 +61,9 @@ export function Navigate(viewId?: unknown, a?: unknown, b?: unknown, securityTok
   return !!open;
 }
 
+/** A menu item whose module has no screen: it opens nothing, and the console says why. */
+export function warnNoScreen(moduleId: unknown, activationId: unknown): void {
+  console.warn(`Menu item ${String(activationId)} opens nothing: module ${String(moduleId)} has no screen in this app.`);
+}
+
 export const AppNavigator = Object.freeze({ Navigate });

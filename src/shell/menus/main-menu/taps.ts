@@ -1,7 +1,7 @@
 import { supersedeOpenings } from '../../../platform/opening';
 import { getApp } from '../../context';
 import { viewModel } from '../../id-tables';
-import { appendToHistory, clearHistory, getMainMenuCurrentLayoutId, Navigate, setCurrentIdToSession } from '../../navigation';
+import { appendToHistory, clearHistory, getMainMenuCurrentLayoutId, Navigate, setCurrentIdToSession, warnNoScreen } from '../../navigation';
 import { isShowingActive, moveActive } from './active-mark';
 import { splitItemId } from './item-id';
 
@@ -10,9 +10,10 @@ const SUB_MENU = '0';
 
 /** Opens an item's module: the sub-menu without, any other module with the current id. Whether it found a screen. */
 function open(activationId: string, moduleId: string): boolean {
-  if (moduleId === SUB_MENU) return Navigate(0, activationId, '');
-  setCurrentIdToSession(activationId);
-  return Navigate(Number(moduleId), activationId, '');
+  if (moduleId !== SUB_MENU) setCurrentIdToSession(activationId);
+  const opened = Navigate(Number(moduleId), activationId, '');
+  if (!opened) warnNoScreen(moduleId, activationId);
+  return opened;
 }
 
 /** A tile of layouts 2 and 3: opens its module; the opened screen records its own history entry. */

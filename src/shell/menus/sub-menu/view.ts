@@ -5,7 +5,7 @@ import { getAppConfig, getLayoutIdById, type SubmenuRecord } from '../../config'
 import { getApp, registry } from '../../context';
 import { createModuleScreen, dropScroller, getDocWidth, renewScroller, resetCurrentViewScroller, type FrameElements, type ModuleScreen } from '../../frame';
 import { BaseModuleModel, type FetchResult } from '../../model';
-import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, onHideDrawer, setCurrentIdToSession } from '../../navigation';
+import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, onHideDrawer, setCurrentIdToSession, warnNoScreen } from '../../navigation';
 import { saveModuleSessionStartData } from '../../reporting';
 import { hideLoader } from '../../util';
 import { splitItemId } from '../main-menu/item-id';
@@ -50,7 +50,7 @@ export function subMenuTap(button: Element, parentId: string, doc: Document = do
   if (moduleId === null) return;
   clearActiveMarks(doc);
   if (moduleId !== '0') setCurrentIdToSession(activationId);
-  Navigate(Number(moduleId), activationId, parentId);
+  if (!Navigate(Number(moduleId), activationId, parentId)) warnNoScreen(moduleId, activationId);
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
