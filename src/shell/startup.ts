@@ -13,6 +13,7 @@ import { DeviceModeHeight, ResponceToken, getApp, registry, setApp, setBridge, t
 import { isInSlimer, isPhoneGap, mobileOS } from './run-modes';
 import { receiveMessage } from './host-messages';
 import { backKeyDown } from './navigation';
+import { onBrowserMove } from './menus/main-menu/browser-moves';
 import { showLoader } from './util';
 import { readSettings } from './settings';
 import { START_MESSAGES, showStartMessage } from './start-message';
@@ -144,6 +145,9 @@ function createApplication(win: Window): void {
     skin: 'flat',
     transition: 'slide',
     window: win,
+    // The browser's back and forward follow the app's own history, never a view as it was left.
+    oneEntry: true,
+    onBrowserMove: (move) => onBrowserMove(move, doc),
     // A screen's failing event handler is an uncaught error of the app: hand it to the global handler.
     onError: (err) =>
       win.setTimeout(() => {

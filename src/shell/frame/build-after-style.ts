@@ -1,6 +1,6 @@
 import type { Opening } from '../../platform/opening';
 import { appendCSSFile } from '../style';
-import { buildFailed, openingFailed } from './failed-opening';
+import { buildFailed, openingFailed, type BuildLogNames } from './failed-opening';
 
 export const STYLE_ID_PREFIX = 'moduleCssFileLinkID';
 
@@ -24,6 +24,7 @@ export function buildAfterStyle<T>(
   ready: Promise<T>,
   build: (value: T) => void,
   win: Window,
+  buildLog?: BuildLogNames,
 ): void {
   ready.catch(() => undefined);
   appendCSSFile(
@@ -37,7 +38,7 @@ export function buildAfterStyle<T>(
           try {
             build(value);
           } catch (err) {
-            buildFailed(opening, err, win);
+            buildFailed(opening, err, win, buildLog);
           }
         },
         (failure: unknown) => openingFailed(opening, name, 'Init', failure),

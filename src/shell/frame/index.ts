@@ -6,7 +6,7 @@ export { applyNavigatinBarTitle, TITLE_DELAY_MS } from './title';
 export { defineModuleModel, type ModuleModelClass, type ModuleModelRules } from './module-model';
 export { buildFrame, collapseRow, type FrameElements, type FrameIds } from './frame-markup';
 export { cssUrl } from './css-url';
-export { frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
+export { dropScroller, frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
 export { writeInlineMarkup, writeRichText } from './rich-text';
 export { buildFailed, openingFailed } from './failed-opening';
 export {

@@ -8,15 +8,7 @@ import { ModuleCssFile, viewModel } from '../id-tables';
 import { getApp } from '../context';
 import { removeCssFromHead } from '../style';
 import { saveModuleSessionEndData, saveModuleSessionStartData, type PageViewStart } from '../reporting';
-import {
-  getMainMenuCurrentLayoutId,
-  getMainMenuLayoutId,
-  HideFirstViewBackButton,
-  NavigateToView,
-  onHideDrawer,
-  PopulateModuleInitOnButtonClick,
-  showHideNavigatioBarButtons,
-} from '../navigation';
+import { getMainMenuLayoutId, NavigateToView, onHideDrawer, PopulateModuleInitOnButtonClick, setNavigationBarButtons } from '../navigation';
 import { hideLoader, IsValid, showLoader } from '../util';
 import { setAdBanner } from './ad-banner';
 import { getActualHeightForView } from './height';
@@ -27,6 +19,7 @@ import { dropScroller, renewScroller } from './scrollers';
 import { applyNavigatinBarTitle } from './title';
 import { writeRichText } from './rich-text';
 import { buildAfterStyle, STYLE_ID_PREFIX } from './build-after-style';
+import type { BuildLogNames } from './failed-opening';
 import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
@@ -71,6 +64,10 @@ export interface ModuleScreenConfig {
   adRepeatMs?: number;
   /** true: Init leaves the module's other style elements in the head (views sharing the class remove their own). */
   keepOlderStyles?: boolean;
+  /** Where build errors are logged (module and method name); the global error handler without. */
+  buildLog?: BuildLogNames;
+  /** true: a header or footer text cut to nothing gets its whole text back. */
+  undoEmptyCut?: boolean;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -236,25 +233,25 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
         Promise.all([model.fetch(), loadSanitizer()]),
         () => build(opening, model, activationId, parentId, pageView),
         win,
+        config.buildLog,
       );
     },
 
     onInit(): void {},
-    onBeforeShow(): void {},
+    /** The incoming view's own buttons are set before it slides in, so none shows that then goes. */
+    onBeforeShow(e: ViewEvent): void {
+      const element = e?.view?.element;
+      if (element) setNavigationBarButtons(e.view.params?.ChildOfId, element);
+    },
     onShow(): void {},
 
     onAfterShow(e: ViewEvent): void {
       const frame = state.frame;
       if (state.fixed && frame) {
-        cutAndCentre([frame.headerText, frame.footerText]);
+        cutAndCentre([frame.headerText, frame.footerText], { whole: config.undoEmptyCut === true });
       }
-      const childOf = e?.view?.params?.ChildOfId;
-      if (getMainMenuLayoutId() === 4) {
-        onHideDrawer();
-        showHideNavigatioBarButtons(childOf);
-      } else if (getMainMenuCurrentLayoutId() === 1) {
-        HideFirstViewBackButton(childOf);
-      }
+      if (getMainMenuLayoutId() === 4) onHideDrawer();
+      setNavigationBarButtons(e?.view?.params?.ChildOfId);
     },
 
     onBeforeHide(): void {},

@@ -10,6 +10,7 @@ import { fixedSkeleton, flowingSkeleton, type MenuSkeleton } from './skeleton';
 import { buildLayout1 } from './tabs';
 import { buildTilePages } from './tiles';
 import { buildDrawerLines } from './drawer-lines';
+import { gridCount } from './sizing';
 
 export const FOOTER_BAR_HEIGHT = 60;
 
@@ -53,8 +54,8 @@ function drawItems(doc: Document, win: Window, items: ModuleActivation[], menu: 
   if (layout === 2 || layout === 3) {
     const pages = buildTilePages(doc, items, {
       layout,
-      rows: Rows,
-      columns: Columns,
+      rows: gridCount(Rows),
+      columns: gridCount(Columns),
       scrolling: ScrollingBehavior,
       fixed: menu.FixedMode,
       itemHeight: menu.MenuItemHeight,

@@ -85,7 +85,9 @@ export const MainMenuView = {
     win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
     win.setTimeout(warmScreens, 0);
     // The build waits 2000 ms from here, for the style file (in, or given up on) and for the
-    // paged grid's code (loaded, or given up on).
+    // paged grid's code (loaded, or given up on). The 2000 ms run alongside the style file's load
+    // rather than after its callback, so a slow or failed file does not add its own time to every
+    // start: the menu is built at 2000 ms, or as soon as a later file is in or given up on.
     let waits = 3;
     const ready = (): void => {
       waits -= 1;
