@@ -66,7 +66,7 @@ const AREAS: Area[] = [
     app: 'layout-1',
     async open(page) {
       await page.tap('#mainmenulayout1morebtn');
-      await until(page, `${screenShown('MainMenuLayout1')} && !document.querySelector('.ui-slide')`);
+      await until(page, `${screenShown('MainMenuLayout1')} && document.getAnimations().length === 0`);
     },
     area: '#MainMenuLayout1 > .ui-content',
     last: '#layout1ListView > li',
