@@ -120,24 +120,28 @@ const AREAS: Area[] = [
     area: '#SubMenu-layout .ui-scroller',
     last: '#subMenuIconDiv .menuIcon',
   },
-  {
-    name: 'a long text page in the fixed frame',
-    app: 'demo',
-    async open(page) {
-      await navigate(page, 12, 101, '');
-      await until(page, screenShown('Text-Content-layout'));
-    },
-    area: '#Text-Content-layout .ui-scroller',
-  },
-  {
-    name: 'a long team page in the flowing frame',
-    app: 'demo',
-    async open(page) {
-      await navigate(page, 7, 242, '');
-      await until(page, screenShown('Team-Members-layout'));
-    },
-    area: '#Team-Members-layout .ui-scroller',
-  },
+  ...(
+    [
+      ['a long text page', 'fixed', 12, 101, 'Text-Content-layout'],
+      ['a long about page', 'fixed', 4, 109, 'About-Page-layout'],
+      ['a long about page', 'flowing', 4, 221, 'About-Page-layout'],
+      ['a long team page', 'fixed', 7, 108, 'Team-Members-layout'],
+      ['a long team page', 'flowing', 7, 242, 'Team-Members-layout'],
+      ['a long contact page', 'flowing', 3, 262, 'contact-detail-layout'],
+      ['a long opening-hours page', 'flowing', 8, 232, 'Opening-Hours-layout'],
+      ['a gallery', 'fixed', 19, 271, 'ImageGallery-layout'],
+    ] as const
+  ).map(
+    ([what, frame, module, activation, view]): Area => ({
+      name: `${what} in the ${frame} frame`,
+      app: 'demo',
+      async open(page) {
+        await navigate(page, module, activation, '');
+        await until(page, screenShown(view));
+      },
+      area: `#${view} .ui-scroller`,
+    }),
+  ),
 ];
 
 /**
