@@ -39,6 +39,8 @@ function rowSize(row: HTMLElement): { height: number; width: number } {
   }
 }
 
+const PADDING_SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
 /** The item row's inner spacing from the menu's Margin, in px of its measured size. */
 export function SetMenuItemSectionPadding(margin: Margin, doc: Document = document): void {
   const row = doc.getElementById('menuIconDivParent');
@@ -49,8 +51,6 @@ export function SetMenuItemSectionPadding(margin: Margin, doc: Document = docume
   const p = itemRowPadding(margin, height, width);
   for (const side of PADDING_SIDES) row.style.setProperty(`padding-${side}`, `${p[side]}px`);
 }
-
-const PADDING_SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 let Paged: typeof PagedScrollView | undefined;
 
