@@ -3,3 +3,4 @@ export { createDetailScreen, inViewOf, viewElementOf, type DetailScreen, type De
 export { installModuleGlobals, moduleGlobals, type ModuleGlobalName } from './globals';
 export { safeImageAddress, setBackgroundImage } from './image-url';
 export { bindDetailTap, currentActivationId, tappedItemId } from './list-tap';
+export { feedDateText, toLibraryPattern } from './app-date';
