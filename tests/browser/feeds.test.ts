@@ -57,6 +57,24 @@ async function openItem(page: Page, id: number, index: string): Promise<void> {
 }
 
 describe('feed list', () => {
+  it('opens from the home menu and from the layouts sub-menu', async () => {
+    const { page, ctx } = await start();
+    const tap = (selector: string) => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), selector);
+    await tap('#menuIconDiv .menuIcon[id="119|18"]');
+    await until(page, `${shownAt(LIST, 119)} && appHistoryArray.length === 2`);
+    expect(await page.locator('#divRSSFeedsMidContent .tapItemCSS').count()).toBeGreaterThan(0);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, MENU_DRAWN);
+    await tap('#menuIconDiv .menuIcon[id="199|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="290|0"]')`);
+    await tap('#SubMenu-layout [id="290|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="292|18"]') && location.hash.includes('Id=290')`);
+    await tap('#SubMenu-layout [id="292|18"]');
+    await until(page, shownAt(LIST, 292));
+    expect(await page.evaluate(() => location.hash)).toBe('#RssFeedListView-layout?Id=292&ChildOfId=290');
+    await ctx.close();
+  });
+
   it('lays the items out as a mosaic of eight shapes, starting again at item 8', async () => {
     const { page, ctx } = await start();
     await openList(page, 291);

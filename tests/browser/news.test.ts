@@ -166,7 +166,45 @@ describe('news list', () => {
   });
 });
 
+describe('news from the menus', () => {
+  it('opens the news of the home menu and of the layouts sub-menu by their tiles', async () => {
+    const { page, ctx } = await start();
+    const tap = (selector: string) => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), selector);
+    await tap('#menuIconDiv .menuIcon[id="102|1"]');
+    await until(page, `${shownAt(LIST, 102)} && appHistoryArray.length === 2`);
+    // Home list layout 2, detail layout 1.
+    expect(await page.locator('#NewsArticlesmidcontent .newlayout2headline').count()).toBeGreaterThan(0);
+    expect(await history(page)).toEqual(['#main-layout', '#news-layout?Id=102']);
+    await backButton(page);
+    await until(page, MENU_DRAWN);
+    await tap('#menuIconDiv .menuIcon[id="199|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="280|0"]')`);
+    await tap('#SubMenu-layout [id="280|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="284|1"]') && location.hash.includes('Id=280')`);
+    await tap('#SubMenu-layout [id="284|1"]');
+    await until(page, shownAt(LIST, 284));
+    expect(await page.evaluate(() => location.hash)).toBe('#news-layout?Id=284&ChildOfId=280');
+    await ctx.close();
+  });
+});
+
 describe('news article', () => {
+  it('follows an in-content link of the main text, and removes only its own style element on hide', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 281);
+    await page.tap('[id="Article|28101"]');
+    await until(page, shownAt(ARTICLE, 281));
+    // The list's element went 500 ms after its hide; the article has its own.
+    await page.clock.runFor(1100);
+    expect(await page.locator('head style.NewsCssClass').evaluateAll((els) => els.map((e) => e.id))).toEqual(['moduleCssFileLinkID281']);
+    await page.evaluate(() => (document.querySelector('#NewsDetailsmidcontent .myButton') as HTMLElement).click());
+    await until(page, `location.hash.startsWith('#Text-Content-layout?Id=101')`);
+    await page.clock.runFor(1000);
+    // The article's element went with its hide.
+    expect(await page.locator('head style.NewsCssClass').count()).toBe(0);
+    await ctx.close();
+  });
+
   it.each([
     { id: 281, order: ['strip', 'gallery', 'kicker', 'headline', 'subline', 'date', 'gap', 'lead', 'gap', 'main'] },
     { id: 282, order: ['strip', 'kicker', 'headline', 'subline', 'gallery', 'date', 'lead', 'strip', 'share', 'main'] },

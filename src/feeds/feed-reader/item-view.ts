@@ -38,7 +38,8 @@ export function openFeedAddress(raw: unknown, activationId: unknown, doc: Docume
 
 function dateAuthorBox(doc: Document, glyphClass: string, text: string, textClass: string, height: number): HTMLElement {
   const line = box(doc, 'rssfeedellipsisText middleAlignclassRSSFeeds', { 'line-height': px(height) });
-  const glyph = box(doc, `${glyphClass} DateTimeDetailsViewParent`);
+  const glyph = doc.createElement('span');
+  glyph.className = `${glyphClass} DateTimeDetailsViewParent`;
   const words = doc.createElement('span');
   words.className = textClass;
   words.textContent = text;
@@ -70,7 +71,8 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen {
     if (!content || !view) throw new Error('RSSFeedsDetailsView: no content element');
     content.style.setProperty('min-height', '400px');
     const O = getDocHeight(win) - heightOf(view.querySelector('header')) - heightOf(doc.getElementById('footerlayout')) - getAdheight();
-    const row = (cls: string, height: number | null, id?: string) => box(doc, `col-xs-12 RowColumn ${cls}`.trim(), height === null ? {} : { height: px(height) }, id);
+    // Rows of natural height unless given one.
+    const row = (cls: string, height: number | null, id?: string) => box(doc, `col-xs-12 ${cls}`.trim(), height === null ? {} : { height: px(height) }, id);
     const topBar = row('LayoutElement02', O / 100, 'RSSFeedColorBar');
     const picture = row('ImageBgCover', (O * 38) / 100, 'RssFeedImageDetailView');
     const bottomBar = row('LayoutElement02', O / 50, 'RSSFeedColorBarbottom');

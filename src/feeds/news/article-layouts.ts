@@ -70,7 +70,8 @@ const DATE_HALVES: Record<Layout, [string, string]> = {
   4: ['childivDate4', 'childivAuthor4'],
 };
 
-const ROW = 'col-xs-12 RowColumn';
+// Rows of natural height: their heights come from the style files.
+const ROW = 'col-xs-12';
 
 function percentRow(doc: Document, cls: string, percent: number): HTMLDivElement {
   const el = box(doc, `${ROW} parentRow ${cls}`);

@@ -36,6 +36,7 @@ export function galleryAddresses(answer: unknown): string[] {
 
 interface LoadedArticle {
   activationId: unknown;
+  title: unknown;
   layout: 1 | 2 | 3 | 4;
   article: Record<string, unknown>;
   pictures: string[];
@@ -83,7 +84,7 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
     if (!isRecord(article)) return null;
     let pictures: unknown = null;
     await getNewsArticleGallaryImagesByArticleID(articleId, (a) => (pictures = a));
-    return { activationId: record.SubscriptionModuleActivation_Id, layout, article, pictures: galleryAddresses(pictures) };
+    return { activationId: record.SubscriptionModuleActivation_Id, title: record.PageTitle ?? moduleGlobals.NewsPageTitle, layout, article, pictures: galleryAddresses(pictures) };
   }
 
   function render(loaded: LoadedArticle): void {
@@ -139,8 +140,8 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
       },
       load,
       render: (loaded) => render(loaded),
-      // The list's title: the article has none of its own.
-      title: () => moduleGlobals.NewsPageTitle,
+      // The title of its own news record; the list's opened last only where that has none.
+      title: (loaded) => loaded.title,
       afterNavigate(loaded: LoadedArticle, _opening: Opening) {
         layoutGallery(loaded);
         const view = viewElementOf(NEWS_ARTICLE_VIEW_ID, doc);
