@@ -4,14 +4,19 @@ import { launch, loaderShown, MENU_DRAWN, phone, until, variant, type Variant } 
 
 let browser: Browser;
 let demo: Variant;
+let drawer: Variant;
 
 beforeAll(async () => {
   browser = await launch();
   // Level 2: no ad strip; picture addresses stay relative to the page.
-  demo = await variant({ config: <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2, Urls: { ftpContentImageURL: 'content/4711/assets/' } }) });
+  [demo, drawer] = await Promise.all([
+    variant({ config: <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2, Urls: { ftpContentImageURL: 'content/4711/assets/' } }) }),
+    // The drawer menu with the ad strip.
+    variant({ config: <C extends Record<string, unknown>>(c: C) => ({ ...c, SubscriptionLevel_Id: 1, MainMenu: { ...(c.MainMenu as object), Layout: 4 } }) }),
+  ]);
 });
 afterAll(async () => {
-  await demo?.close();
+  await Promise.all([demo?.close(), drawer?.close()]);
   await browser?.close();
 });
 
@@ -24,11 +29,11 @@ const shownAt = (view: string, id: string | number) =>
   `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(): Promise<{ page: Page; ctx: BrowserContext }> {
+async function start(v: Variant = demo): Promise<{ page: Page; ctx: BrowserContext }> {
   const ctx = await phone(browser);
   const page = await ctx.newPage();
   await page.clock.install();
-  await page.goto(demo.url);
+  await page.goto(v.url);
   await until(page, MENU_DRAWN);
   return { page, ctx };
 }
@@ -184,6 +189,27 @@ describe('news from the menus', () => {
     await tap('#SubMenu-layout [id="284|1"]');
     await until(page, shownAt(LIST, 284));
     expect(await page.evaluate(() => location.hash)).toBe('#news-layout?Id=284&ChildOfId=280');
+    await ctx.close();
+  });
+});
+
+describe('news in the drawer menu', () => {
+  it('shows the drawer button for a top-level list and the back button for a sub-menu list; the rows fill the view above the ad strip', async () => {
+    const { page, ctx } = await start(drawer);
+    const buttons = () =>
+      page.evaluate(() => {
+        const shown = (sel: string) => getComputedStyle(document.querySelector(`#news-layout ${sel}`)!).display !== 'none';
+        return { back: shown('.backvisible'), drawer: shown('.visibledrawer') };
+      });
+    await openList(page, 102, '');
+    await page.clock.runFor(200);
+    expect(await buttons()).toEqual({ back: false, drawer: true });
+    const H = await usable(page, LIST);
+    expect(await page.locator('#news-layout .ad-banner-anchor').count()).toBe(1);
+    expect(await height(page, '#NewsAndArticlesScroller')).toBeCloseTo((H * 68) / 100, 0);
+    await openList(page, 281, 280);
+    await page.clock.runFor(200);
+    expect(await buttons()).toEqual({ back: true, drawer: false });
     await ctx.close();
   });
 });
