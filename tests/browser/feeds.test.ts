@@ -72,6 +72,9 @@ describe('feed list', () => {
     await tap('#SubMenu-layout [id="292|18"]');
     await until(page, shownAt(LIST, 292));
     expect(await page.evaluate(() => location.hash)).toBe('#RssFeedListView-layout?Id=292&ChildOfId=290');
+    // The flowing middle is at least as high as the view between its header and the footer bar.
+    const view = await page.evaluate(() => innerHeight - document.querySelector('#RssFeedListView-layout header')!.getBoundingClientRect().height - (document.getElementById('footerlayout')?.offsetHeight ?? 0));
+    expect(await height(page, '#divRSSFeedsScroller')).toBeGreaterThanOrEqual(view - 1);
     await ctx.close();
   });
 
