@@ -294,6 +294,22 @@ describe('news article', () => {
     await ctx.close();
   });
 
+  it('an article answer that comes after a later opening draws nothing', async () => {
+    const { page, ctx } = await start();
+    demo.standin.fail({ match: '/api/AppContentNewsModulesArticle/GetArticlesbyID/ArticleID/28101', mode: 'slow', delayMs: 1500, times: 1 });
+    await navigate(page, 101, 281, 28101);
+    await navigate(page, 101, 281, 28103);
+    await until(page, `location.hash.endsWith('DetailViewID=28103') && !!document.querySelector('#NewsDetailsmidcontent .newsDetailsHeadlineFont')`);
+    await new Promise((r) => setTimeout(r, 2000));
+    await page.clock.runFor(2000);
+    expect(await page.evaluate(() => location.hash)).toBe('#News-Details-layout?Id=281&DetailViewID=28103');
+    expect(await page.locator('#NewsDetailsmidcontent .newsDetailsHeadlineFont').textContent()).toContain('Turm');
+    expect(await history(page)).toEqual(['#main-layout', '#News-Details-layout?Id=281&DetailViewID=28103']);
+    expect(await page.locator('head style.NewsCssClass').count()).toBe(1);
+    demo.standin.reset();
+    await ctx.close();
+  });
+
   it('opens although the article list that the news record has fails', async () => {
     const { page, ctx } = await start();
     demo.standin.fail({ match: '/api/AppContentNewsModulesArticle/GetByNewsId', mode: '500', times: 5 });
