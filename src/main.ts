@@ -46,6 +46,8 @@ onDemand(['TeamMemberView'], (m) => m.registerTeamMembers(window));
 onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
 onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
+onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
+onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
 registerPendingScreens();
 
 registerStart(window);

@@ -27,6 +27,17 @@ export function resourceSegments(rawPath) {
 }
 
 /**
+ * The record name of an address asked for in a query: its characters outside A-Z a-z 0-9 _ . -
+ * become "_" ("https://x.example/feed?a=1" gives "https___x.example_feed_a_1").
+ * @param {string} address
+ * @returns {string}
+ */
+export function addressRecordName(address) {
+  const name = address.replace(/[^A-Za-z0-9_.-]/g, '_');
+  return name === '.' || name === '..' ? '_' : name;
+}
+
+/**
  * The demo record for a resource: `<app>/records/<segments>.json` of the app or, failing that,
  * of the folders it builds on; null when there is none.
  * @param {string} app app folder

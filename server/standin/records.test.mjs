@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { resourceSegments } from './records.mjs';
+import { addressRecordName, resourceSegments } from './records.mjs';
+
+describe('addressRecordName', () => {
+  it.each([
+    ['https://x.example/feed?a=1&b=2', 'https___x.example_feed_a_1_b_2'],
+    ['..', '_'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+  ])('%s is the record %s', (address, name) => expect(addressRecordName(address)).toBe(name));
+});
 
 describe('resourceSegments', () => {
   it.each([

@@ -4,7 +4,7 @@
  * on request, and answers the workflow-module stand-in. Control under /__standin/.
  */
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
-import { pointRecordAt, readRecord, resourceSegments } from './records.mjs';
+import { addressRecordName, pointRecordAt, readRecord, resourceSegments } from './records.mjs';
 import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
 
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
@@ -149,7 +149,7 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, origin) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, origin, url.searchParams) : qpm(url.pathname, res);
     if (!rule) return answer();
     await applyRule(rule, res, answer);
   }
@@ -185,8 +185,9 @@ export function createStandin({ app }) {
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
    * @param {string} [origin]
+   * @param {URLSearchParams} [query]
    */
-  async function api(method, resource, res, origin) {
+  async function api(method, resource, res, origin, query) {
     const segments = resourceSegments(resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
@@ -197,7 +198,9 @@ export function createStandin({ app }) {
       // The registration record is in the log; a failure rule makes the builder refuse it.
       if (PUSH_REGISTRATION_RESOURCES.includes(name)) return sendJson(res, 200, true);
     }
-    const record = await readRecord(app, segments);
+    // A resource asked for by address ("?url=") has a record per address, named after it.
+    const byAddress = query?.get('url');
+    const record = (byAddress ? await readRecord(app, [...segments, addressRecordName(byAddress)]) : null) ?? (await readRecord(app, segments));
     if (record) return sendText(res, 200, pointRecordAt(record, origin), 'application/json; charset=utf-8');
     if (method === 'GET' || method === 'HEAD') {
       // The caller's country code; a records file WebCheck.json may say otherwise.

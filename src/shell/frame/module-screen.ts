@@ -68,6 +68,12 @@ export interface ModuleScreenConfig {
   buildLog?: BuildLogNames;
   /** true: a header or footer text cut to nothing gets its whole text back. */
   undoEmptyCut?: boolean;
+  /** false: the record is no record to show (an empty answer): the screen quietly stays unopened. */
+  accept?(record: BaseModuleModel): boolean;
+  /** false: Init leaves the loader as it is (the build still hides it). */
+  showsLoader?: boolean;
+  /** Right after the view is shown, while its layout is real (texts cut to their boxes). */
+  afterNavigate?(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -166,6 +172,10 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true);
 
   function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
+    if (config.accept && !config.accept(record)) {
+      opening.drop();
+      return;
+    }
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
@@ -194,6 +204,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     state.shown = { style: opening.elements.find((el) => el.classList.contains(config.cssClass)) ?? null, pageView };
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
+    config.afterNavigate?.(record, frame, screen);
     opening.setTimeout(() => setAdBanner(win), config.adRepeatMs ?? AD_REPEAT_MS, win);
   }
 
@@ -215,7 +226,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       const opening = openings.begin();
       opening.onDrop(() => hideLoader(doc));
       state.Module_ID = activationId;
-      showLoader(doc);
+      if (config.showsLoader !== false) showLoader(doc);
       const content = contentElement();
       // The screen on show stays intact until the new record is there.
       if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();

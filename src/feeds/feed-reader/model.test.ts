@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { feedItems, itemIndex, settingFontSize, titleFontSizes, withoutTags } from './model';
+
+describe('feed answers', () => {
+  it.each([{}, { Items: null }, null, 'x', []])('an answer without items (%j) holds none', (answer) => expect(feedItems(answer)).toEqual([]));
+
+  it('reads an item, leaving absent and mistyped fields empty', () => {
+    const [full, bare] = feedItems({
+      Items: [
+        { Title: { Text: 'T' }, Summary: { Text: '<p>S</p>' }, PublishDate: '2015-03-05T10:00:00', Links: [{ MediaType: 'image/png', Uri: 'https://x/p.png' }, 5], Authors: [{ Email: 'a@x' }] },
+        { Title: null, Summary: 'plain', Links: 'nope', Authors: [] },
+      ],
+    });
+    expect(full).toEqual({ title: 'T', summary: '<p>S</p>', publishDate: '2015-03-05T10:00:00', links: [{ mediaType: 'image/png', uri: 'https://x/p.png' }], authorEmail: 'a@x' });
+    expect(bare).toEqual({ title: '', summary: '', publishDate: '', links: [], authorEmail: '' });
+  });
+
+  it.each([
+    ['3', 3],
+    ['03', 3],
+    [3, 3],
+    ['-1', null],
+    ['3x', null],
+    ['', null],
+    [undefined, null],
+  ])('item index %j is %j', (value, expected) => expect(itemIndex(value)).toBe(expected));
+
+  it('takes every tag out of a plain summary', () => expect(withoutTags('<p>One <b>bold</b> word</p>')).toBe('One bold word'));
+
+  it.each([
+    ['"1.2em"', { RSSFeedTitle: 1.2, RSSFeedTitleLargest: 1.3672916683396, RSSFeedTitleSmallest: 0.5308333266416 }],
+    ["'0.5em'", { RSSFeedTitle: 0.5, RSSFeedTitleLargest: 0.6672916683396, RSSFeedTitleSmallest: 0.5 }],
+  ])('a setting rule %s gives the title sizes', (rule, sizes) => {
+    const got = titleFontSizes(settingFontSize(rule)!);
+    for (const [k, v] of Object.entries(sizes)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 12);
+  });
+
+  it.each([null, '', '""', 'big', 'none'])('a setting rule %j gives no size', (rule) => expect(settingFontSize(rule)).toBeNull());
+});

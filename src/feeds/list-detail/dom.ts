@@ -1,0 +1,15 @@
+/** A div with classes, optional id and inline styles (values set through the style API). */
+export function box(doc: Document, cls: string, styles: Record<string, string> = {}, id?: string): HTMLDivElement {
+  const el = doc.createElement('div');
+  if (cls) el.className = cls;
+  if (id !== undefined) el.id = id;
+  for (const [k, v] of Object.entries(styles)) el.style.setProperty(k, v);
+  return el;
+}
+
+/** A spacer row of the list, sized by its percent of the usable height. */
+export function spliterRow(doc: Document, id: string, percent: number): HTMLDivElement {
+  const el = box(doc, 'col-xs-12 RowColumn spliter', {}, id);
+  el.setAttribute('data-attr-height', String(percent));
+  return el;
+}

@@ -1,0 +1,6 @@
+export { box, spliterRow } from './dom';
+export { createDetailScreen, inViewOf, viewElementOf, type DetailScreen, type DetailScreenConfig } from './detail-screen';
+export { installModuleGlobals, moduleGlobals, type ModuleGlobalName } from './globals';
+export { safeImageAddress, setBackgroundImage } from './image-url';
+export { bindDetailTap, currentActivationId, tappedItemId } from './list-tap';
+export { feedDateText, toLibraryPattern } from './app-date';

@@ -1,0 +1,280 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, loaderShown, MENU_DRAWN, packagedVariant, phone, until, variant, type Variant } from './support';
+
+let browser: Browser;
+let demo: Variant;
+let packaged: Variant;
+
+beforeAll(async () => {
+  browser = await launch();
+  const level2 = <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2 });
+  [demo, packaged] = await Promise.all([variant({ config: level2 }), packagedVariant({ config: level2 })]);
+});
+afterAll(async () => {
+  await Promise.all([demo?.close(), packaged?.close()]);
+  await browser?.close();
+});
+
+type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; appHistoryArray: string[]; __pwned?: string; __bridge: { ready(): void } };
+
+const LIST = 'RssFeedListView-layout';
+const ITEM = 'RssFeedDetailView-layout';
+const FEED = 'https://blog.example/feed?kat=1&seite=2';
+
+const shownAt = (view: string, id: string | number) =>
+  `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
+   getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
+
+async function start(v: Variant = demo, fromFile = false): Promise<{ page: Page; ctx: BrowserContext }> {
+  const ctx = await phone(browser);
+  const page = await ctx.newPage();
+  await page.clock.install();
+  await page.goto(fromFile ? v.fileUrl : v.url);
+  if (fromFile) {
+    await page.waitForFunction(() => document.title !== '');
+    await page.evaluate(() => (window as unknown as W).__bridge.ready());
+  }
+  await until(page, MENU_DRAWN);
+  return { page, ctx };
+}
+
+const navigate = (page: Page, ...args: unknown[]) => page.evaluate((a) => (window as unknown as W).AppNavigator.Navigate(...a), args);
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as W).appHistoryArray]);
+const height = (page: Page, selector: string) => page.$eval(selector, (e) => e.getBoundingClientRect().height);
+const bg = (page: Page, selector: string) => page.$eval(selector, (e) => (e as HTMLElement).style.backgroundImage);
+
+async function openList(page: Page, id: number, parent: number | '' = 290): Promise<void> {
+  await navigate(page, 18, id, parent);
+  await until(page, shownAt(LIST, id));
+  await page.clock.runFor(600);
+}
+
+async function openItem(page: Page, id: number, index: string): Promise<void> {
+  await navigate(page, 108, id, index);
+  await until(page, `${shownAt(ITEM, id)} && !!document.querySelector('#RssFeedsDetailsContent > *')`);
+  await page.clock.runFor(600);
+}
+
+describe('feed list', () => {
+  it('opens from the home menu and from the layouts sub-menu', async () => {
+    const { page, ctx } = await start();
+    const tap = (selector: string) => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), selector);
+    await tap('#menuIconDiv .menuIcon[id="119|18"]');
+    await until(page, `${shownAt(LIST, 119)} && appHistoryArray.length === 2`);
+    expect(await page.locator('#divRSSFeedsMidContent .tapItemCSS').count()).toBeGreaterThan(0);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, MENU_DRAWN);
+    await tap('#menuIconDiv .menuIcon[id="199|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="290|0"]')`);
+    await tap('#SubMenu-layout [id="290|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="292|18"]') && location.hash.includes('Id=290')`);
+    await tap('#SubMenu-layout [id="292|18"]');
+    await until(page, shownAt(LIST, 292));
+    expect(await page.evaluate(() => location.hash)).toBe('#RssFeedListView-layout?Id=292&ChildOfId=290');
+    // The flowing middle is at least as high as the view between its header and the footer bar.
+    const view = await page.evaluate(() => innerHeight - document.querySelector('#RssFeedListView-layout header')!.getBoundingClientRect().height - (document.getElementById('footerlayout')?.offsetHeight ?? 0));
+    expect(await height(page, '#divRSSFeedsScroller')).toBeGreaterThanOrEqual(view - 1);
+    await ctx.close();
+  });
+
+  it('lays the items out as a mosaic of eight shapes, starting again at item 8', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    const tiles = await page.$$eval('#divRSSFeedsMidContent > *', (els) =>
+      els.map((e) => `${/col-xs-(\d+)/.exec(e.className)?.[1]}:${e.getAttribute('data-Url') ?? '-'}`).join(' '),
+    );
+    const group = (i: number) =>
+      [
+        `4:${i} 1:- 7:${i + 1} 4:${i}`,
+        `1:- 7:${i + 1} 12:-`,
+        `12:${i + 2} 12:${i + 2} 12:-`,
+        `12:${i + 3} 12:-`,
+        `7:${i + 4} 1:- 4:${i + 5} 7:${i + 4}`,
+        `1:- 4:${i + 5} 12:-`,
+        `12:${i + 6} 12:${i + 6} 12:-`,
+        `12:${i + 7} 12:-`,
+      ].join(' ');
+    expect(tiles).toBe(`${group(0)} 4:8 1:- 7:9 4:8 1:- 7:9 12:-`);
+    // Cards: the picture left for item 3, right for item 7.
+    const side = (i: number) => page.$eval(`[data-Url="${i}"].col-xs-12:has(#RssFeedImage_${i})`, (e) => (e.firstElementChild!.querySelector('[id^="RssFeedImage_"]') ? 'left' : 'right'));
+    expect([await side(3), await side(7)]).toEqual(['left', 'right']);
+    // The tile sizes come from the list's height.
+    const listHeight = await page.evaluate(() => innerHeight - document.querySelector('#RssFeedListView-layout header')!.getBoundingClientRect().height - (document.getElementById('footerlayout')?.offsetHeight ?? 0));
+    expect(await height(page, '[data-Url="3"].col-xs-12')).toBeCloseTo((listHeight * 23) / 100, 0);
+    await ctx.close();
+  });
+
+  it('asks the web API for the feed address whole, and shows dates in the app pattern', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    const asked = demo.standin.log('/api/AppContentRSSFeedsModules').map((e) => e.query.url);
+    expect(asked).toContain(FEED);
+    const dates = await page.$$eval('#divRSSFeedsMidContent .RSSFeedCreatedTime', (els) => els.map((e) => e.textContent));
+    expect(dates[0]).toBe('05.03.2015');
+    // "0001-01-01" is no date: an empty box of the same height.
+    expect(await page.$eval('[data-Url="5"].LayoutElement01 .RSSFeedCreatedTime', (e) => e.textContent)).toBe('');
+    await ctx.close();
+  });
+
+  it('takes each picture from the last link, a page link giving the placeholder', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    expect(await bg(page, '#RssFeedImage_0')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_harbour.png")');
+    expect(await bg(page, '#RssFeedImage_4')).toBe('url("styles/images/rss-news.jpg")');
+    expect(await bg(page, '#RssFeedImage_7')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_garden.png")');
+    await ctx.close();
+  });
+
+  it('sizes the titles from the setting rule and cuts them with an ellipsis', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    const size = (cls: string) => page.$eval(`#divRSSFeedsMidContent .${cls}`, (e) => parseFloat((e as HTMLElement).style.fontSize));
+    expect(await size('RSSFeedTitle')).toBeCloseTo(1.2, 4);
+    expect(await size('RSSFeedTitleLargest')).toBeCloseTo(1.3672916683396, 4);
+    expect(await size('RSSFeedTitleSmallest')).toBeCloseTo(0.5308333266416, 4);
+    const cut = await page.$eval('[data-Url="2"].LayoutElement01 .RSSFeedTitleLargest', (e) => ({ text: e.textContent ?? '', fits: e.scrollHeight <= e.parentElement!.clientHeight + 1 }));
+    expect(cut.text.endsWith('\u2026')).toBe(true);
+    expect(cut.fits).toBe(true);
+    await ctx.close();
+  });
+
+  it('shares the fixed frame by the spacer-subtracting rule', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    const H = await height(page, `#${LIST} > [data-role="content"]`);
+    expect(await height(page, '#divRSSFeedsScroller')).toBeCloseTo((H * 68 * 96) / (100 * 100), 0);
+    expect(await height(page, '#RSSFeedsUpperSpliter')).toBeCloseTo((H * 2) / 100, 0);
+    await ctx.close();
+  });
+
+  it('opens the item of the tapped picture, also the second of a pair, and back to the list', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    await page.tap('#RssFeedImage_1');
+    await until(page, shownAt(ITEM, 291));
+    expect(await page.evaluate(() => location.hash)).toBe('#RssFeedDetailView-layout?Id=291&DetailViewID=1');
+    expect(await page.locator('#RssFeedsDetailsContent .FeedsDetailsViewTitleCSS').textContent()).toBe('Neue Torten im Herbst');
+    await page.clock.runFor(600);
+    expect(await page.locator(`#${ITEM} .menuTitleCss`).textContent()).toBe('Feed 291');
+    expect(await history(page)).toEqual(['#main-layout', '#RssFeedListView-layout?Id=291&ChildOfId=290', '#RssFeedDetailView-layout?Id=291&DetailViewID=1']);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, `${shownAt(LIST, 291)} && appHistoryArray.length === 2`);
+    expect(await history(page)).toEqual(['#main-layout', '#RssFeedListView-layout?Id=291&ChildOfId=290']);
+    await ctx.close();
+  });
+
+  it('opens an empty feed with its frame and an empty middle', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 294);
+    expect(await page.locator('#divRSSFeedsMidContent > *').count()).toBe(0);
+    expect(await page.locator('#divRSSFeedsHeaderText').textContent()).toContain('Neues aus dem Blog');
+    await ctx.close();
+  });
+});
+
+describe('feed item', () => {
+  it('finds the item by its index, "03" as 3, its picture between the colour bars', async () => {
+    const { page, ctx } = await start();
+    await openItem(page, 291, '03');
+    expect(await page.locator('.FeedsDetailsViewTitleCSS').textContent()).toBe('Rezept: Apfelstrudel');
+    expect(await page.$eval('#RssFeedImageDetailView', (e) => getComputedStyle(e).display)).toBe('block');
+    expect(await page.$eval('#RSSFeedColorBar', (e) => getComputedStyle(e).display)).toBe('block');
+    expect(await page.locator('.DateTimeDetailsView').first().textContent()).toBe('08.03.2015');
+    // Plain format: the summary's words without tags.
+    expect(await page.locator('.MessageDetailsViewCSS').innerHTML()).toBe('Aus dem Café: Rezept: Apfelstrudel. Mehr dazu im Blog.');
+    await ctx.close();
+  });
+
+  it('hides picture and bars when the last link is a page; shows an empty date box for no date', async () => {
+    const { page, ctx } = await start();
+    await openItem(page, 291, '4');
+    expect(await page.$eval('#RssFeedImageDetailView', (e) => getComputedStyle(e).display)).toBe('none');
+    expect(await page.$eval('#RSSFeedColorBarbottom', (e) => getComputedStyle(e).display)).toBe('none');
+    await openItem(page, 291, '5');
+    expect(await page.locator('.DateTimeDetailsView').first().textContent()).toBe('');
+    // No author: an empty author box.
+    expect(await page.locator('.icon-kiv-system-controlpanel-102').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it('renders an HTML summary sanitised; its links and read-more open a new window, the view stays', async () => {
+    const { page, ctx } = await start();
+    await ctx.route('https://blog.example/**', (route) => route.fulfill({ body: 'Beitrag', contentType: 'text/plain' }));
+    await openItem(page, 292, '0');
+    expect(await page.locator('.MessageDetailsViewCSS b').textContent()).toBe('Frühstück bis 14 Uhr');
+    const readMore = ctx.waitForEvent('page');
+    await page.tap('#rssFeedUrlDiv');
+    const opened = await readMore;
+    // The first link's address, though the picture came from a later link.
+    expect(opened.url()).toBe('https://blog.example/beitrag-1');
+    await opened.close();
+    const summaryLink = ctx.waitForEvent('page');
+    await page.tap('.MessageDetailsViewCSS a');
+    expect((await summaryLink).url()).toBe('https://blog.example/beitrag-1');
+    expect(await page.evaluate(() => location.hash)).toBe('#RssFeedDetailView-layout?Id=292&DetailViewID=0');
+    await ctx.close();
+  });
+
+  it('in the packaged app read-more goes to the feed web view with the address', async () => {
+    const { page, ctx } = await start(packaged, true);
+    await openItem(page, 291, '2');
+    await page.tap('#rssFeedUrlDiv');
+    await until(page, `location.hash.startsWith('#RssFeedWebsiteView-layout?')`);
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe('#RssFeedWebsiteView-layout?Id=291&DetailViewID=https://blog.example/beitrag-3');
+    await ctx.close();
+  });
+});
+
+describe('feed failures and hostile feeds', () => {
+  it.each([
+    { what: 'the feed record', match: '/api/AppContentRSSFeedsModule/291', mode: '500', view: 18, arg: 290 },
+    { what: 'the feed', match: '/api/AppContentRSSFeedsModules', mode: 'hang', view: 18, arg: 290 },
+    { what: 'the feed of an item', match: '/api/AppContentRSSFeedsModules', mode: '500', view: 108, arg: '1' },
+  ])('a failing request for $what leaves the menu usable, no loader, no history', async ({ match, mode, view, arg }) => {
+    const { page, ctx } = await start();
+    demo.standin.fail({ match, mode, times: 3 });
+    await navigate(page, view, 291, arg);
+    for (let i = 0; i < 40 && (await loaderShown(page)); i++) {
+      await page.clock.runFor(1000);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await loaderShown(page)).toBe(false);
+    expect(await history(page)).toEqual(['#main-layout']);
+    demo.standin.reset();
+    await ctx.close();
+  });
+
+  it('an index without item opens nothing and takes the loader down', async () => {
+    const { page, ctx } = await start();
+    const asked = demo.standin.log('/api/AppContentRSSFeedsModules').length;
+    await navigate(page, 108, 291, '99');
+    for (let i = 0; i < 60 && ((await loaderShown(page)) || demo.standin.log('/api/AppContentRSSFeedsModules').length === asked); i++) {
+      await page.clock.runFor(200);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(demo.standin.log('/api/AppContentRSSFeedsModules').length).toBe(asked + 1);
+    expect(await loaderShown(page)).toBe(false);
+    expect(await history(page)).toEqual(['#main-layout']);
+    await ctx.close();
+  });
+
+  it('shows hostile titles as text and runs nothing from summaries, links and pictures', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 293, '');
+    expect(await page.locator('[data-Url="0"].LayoutElement01 .RSSFeedTitleSmallest').textContent()).toContain('<img src=x');
+    expect(await bg(page, '#RssFeedImage_0')).toBe('url("styles/images/rss-news.jpg")');
+    expect(await bg(page, '#RssFeedImage_1')).toMatch(/^url\("https:\/\/x\.example\/a\\".*"\)$/);
+    await openItem(page, 293, '0');
+    expect(await page.locator('#RssFeedsDetailsContent script, #RssFeedsDetailsContent [onclick], #RssFeedsDetailsContent [onerror], #RssFeedsDetailsContent [onmouseover]').count()).toBe(0);
+    expect(await page.locator('.FeedsDetailsViewTitleCSS').textContent()).toContain('<img');
+    let popups = 0;
+    ctx.on('page', () => (popups += 1));
+    await page.tap('#rssFeedUrlDiv');
+    await page.tap('.MessageDetailsViewCSS a');
+    await page.clock.runFor(1000);
+    expect(popups).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
+    await ctx.close();
+  });
+});
