@@ -120,9 +120,9 @@ describe('feed list', () => {
   it('takes each picture from the last link, a page link giving the placeholder', async () => {
     const { page, ctx } = await start();
     await openList(page, 291);
-    expect(await bg(page, '#RssFeedImage_0')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_harbour.png")');
+    expect(await bg(page, '#RssFeedImage_0')).toBe(`url("${new URL(demo.url).origin}/content/4711/assets/gallery_harbour.png")`);
     expect(await bg(page, '#RssFeedImage_4')).toBe('url("styles/images/rss-news.jpg")');
-    expect(await bg(page, '#RssFeedImage_7')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_garden.png")');
+    expect(await bg(page, '#RssFeedImage_7')).toBe(`url("${new URL(demo.url).origin}/content/4711/assets/gallery_garden.png")`);
     await ctx.close();
   });
 
