@@ -2,6 +2,7 @@ import { OpeningCounter, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import type { ViewEvent } from '../../platform/ui/application';
 import { onTap } from '../../platform/ui/tap';
+import { markShown } from '../../platform/marks';
 import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import type { BaseModuleModel } from '../model';
 import { ModuleCssFile, viewModel } from '../id-tables';
@@ -31,6 +32,8 @@ import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
 export const AD_REPEAT_MS = 1000;
+/** User timing of the paint that shows a module screen. */
+export const SCREEN_SHOWN_MARK = 'screen-shown';
 export { STYLE_ID_PREFIX };
 
 type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
@@ -197,6 +200,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     state.shown = { style: opening.elements.find((el) => el.classList.contains(config.cssClass)) ?? null, pageView };
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
+    markShown(SCREEN_SHOWN_MARK, win);
     opening.setTimeout(() => setAdBanner(win), config.adRepeatMs ?? AD_REPEAT_MS, win);
   }
 

@@ -1,6 +1,7 @@
 import './main-menu.css';
 import { loadSanitizer, sanitizerLoaded, warmSanitizer } from '../../../platform/sanitizer';
 import { warmScreens } from '../../frame/lazy-screen';
+import { markNow, markShown } from '../../../platform/marks';
 import { bindDrawers, type DrawerEvent, type Drawers } from '../../../platform/ui/drawer';
 import { getAppConfig } from '../../config';
 import { getApp, registry } from '../../context';
@@ -18,6 +19,9 @@ export const MENU_LAYOUT_DELAY_MS = 2000;
 export const MENU_HANDOVER_DELAY_MS = 500;
 
 export const MENU_BUILD_MEASURE = 'menu-build';
+/** User timings of the menu's start and of the paint that shows it. */
+export const MENU_INIT_MARK = 'menu-init';
+export const MENU_SHOWN_MARK = 'menu-shown';
 
 export const MENU_FAILED: StartMessage = { title: 'ErrorMsg_Title', text: 'The menu could not be shown. Please try again.' };
 
@@ -43,6 +47,7 @@ function buildMenu(win: Window): void {
     keycount = afterMainMenuBuild(result, menu.Margin, win, measured);
     layout = getMainMenuLayoutId();
     win.performance.measure?.(MENU_BUILD_MEASURE, { start, end: win.performance.now() });
+    markShown(MENU_SHOWN_MARK, win);
   } catch (err) {
     logException('Main Menu', 'getMainMenuData', err);
     showStartMessage(MENU_FAILED, doc);
@@ -79,6 +84,7 @@ function bindMenuDrawers(win: Window): void {
 export const MainMenuView = {
   Init(win: Window = window): void {
     const doc = win.document;
+    markNow(MENU_INIT_MARK, win);
     showLoader(doc);
     bindMenuDrawers(win);
     // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
