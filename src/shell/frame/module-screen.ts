@@ -171,7 +171,10 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   // The reporting rules of the run mode apply inside the page-view calls.
   const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true);
 
-  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
+  /** The frame, built, filled and sized out of sight; false while the view is on show (its page stays until the show). */
+  function prepare(record: BaseModuleModel, early: boolean): boolean {
+    const view = viewElement(config.viewId, doc);
+    if (early && isCurrentView(view)) return false;
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
@@ -179,7 +182,6 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     const fixed = record.HeaderFooterFixedAlignment === true;
     // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
-    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     fillParts(frame, record, fixed, absent, config.ids);
     config.fill(record, frame, screen);
     content.replaceChildren(frame.body);
@@ -189,6 +191,16 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     if (config.writesIsFixed) setIsFixed(fixed);
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
+    return true;
+  }
+
+  /** Title, scroller and the module's own sizing, then the view is shown. */
+  function show(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
+    const frame = state.frame;
+    const content = state.content;
+    if (!frame || !content) throw new Error(`${config.name}: no frame`);
+    const fixed = state.fixed;
+    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     const view = viewElement(config.viewId, doc);
     if (fixed || config.flowingScroller !== false) renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
     else dropScroller(view?.id ?? config.contentId);
@@ -223,24 +235,30 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       opening.onDrop(() => hideLoader(doc));
       state.Module_ID = activationId;
       showLoader(doc);
-      const content = contentElement();
-      // The screen on show stays intact until the new record is there.
-      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
-      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
       // Style files of earlier activations go; the page on show keeps its own until the new one is in.
       const keep = isCurrentView(viewElement(config.viewId, doc)) ? state.shown?.style : null;
       if (!config.keepOlderStyles) doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
-      // The record is asked for while the style file loads; it is drawn once the file is in.
+      // The style file is asked for first and the record while it loads; the screen is made
+      // once the file's element and the record are in, and shown at the file's check.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
       const file = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
+      let prepared = false;
       buildAfterStyle(
         opening,
         config.name,
         { file, cssClass: config.cssClass, activationId },
-        Promise.all([model.fetch(), loadSanitizer()]),
-        () => build(opening, model, activationId, parentId, pageView),
+        () => Promise.all([model.fetch(), loadSanitizer()]),
+        () => {
+          if (!prepared) prepare(model, false);
+          show(opening, model, activationId, parentId, pageView);
+        },
         win,
+        () => (prepared = prepare(model, true)),
       );
+      const content = contentElement();
+      // The screen on show stays intact until the new record is there.
+      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
+      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
     },
 
     onInit(): void {},
