@@ -8,7 +8,7 @@ import { getApp, registry } from '../../context';
 import { logException } from '../../error-log';
 import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, keepLastHistoryEntry, onHideDrawer } from '../../navigation';
 import { showStartMessage, type StartMessage } from '../../start-message';
-import { appendCSSFile } from '../../style';
+import { appendCSSFile, loadIconFonts } from '../../style';
 import { hideLoader, showLoader } from '../../util';
 import { afterMainMenuBuild, loadPagedScrollView, measureBeforeBuild } from './after-build';
 import { applyMainMenuTitle, getMainMenuData, loadMainMenuData } from './build';
@@ -116,6 +116,7 @@ export const MainMenuView = {
     // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
     win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
     win.setTimeout(warmScreens, 0);
+    win.setTimeout(() => loadIconFonts(doc), 0);
     // The menu shows 2000 ms from here. It is built as soon as its style file (in, or given up
     // on), the paged grid's code (loaded, or given up on) and the sanitiser are there: out of
     // sight while the timer runs, so that the timer alone decides when it is seen.
