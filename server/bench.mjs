@@ -382,7 +382,8 @@ export async function startMeasurements(app) {
         group: 'start',
         run: async (ctx) => {
           const r = await row(ctx);
-          return spread(r.overhead, 'ms', `menu Init at ${format('ms', median(r.init))}`);
+          const afterInit = r.overhead.map((o, k) => o - r.init[k]);
+          return spread(r.overhead, 'ms', `menu Init at ${format('ms', median(r.init))}, after it ${format('ms', median(afterInit))}`);
         },
       },
       {
