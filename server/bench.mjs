@@ -435,7 +435,8 @@ async function leakRounds(ctx) {
       }
       throw new Error(`${what} within 40 s of the page clock`);
     };
-    await step('no first screen', () => inPage(cdp, `performance.getEntriesByName('${MARKS.menu}', 'mark').length > 0`));
+    // The page clock stands in for the page's own timers here, and its performance object keeps no marks.
+    await step('no first screen', () => inPage(cdp, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon') && ${MENU_SHOWN}`));
     const reading = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
