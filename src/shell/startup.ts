@@ -80,9 +80,9 @@ export function GetQPMAppSessionToken(bridge: PhoneBridge, win: Window = window)
   });
 }
 
-/** The install-registration road; it never holds the menu back. */
-export function startInstallRegistration(): Promise<void> {
-  runInstallRegistration(window);
+/** The install-registration road; it never holds the menu back, and starts once the menu has. */
+export function startInstallRegistration(win: Window = window): Promise<void> {
+  win.setTimeout(() => runInstallRegistration(win), 0);
   return Promise.resolve();
 }
 
@@ -99,7 +99,7 @@ export function callAppInitiializationServices(bridge: PhoneBridge, win: Window 
   if (IsQPMModuleExist() && !isInSlimer(win)) {
     services.push(sessionWithinLimit(bridge, win));
   }
-  services.push(startInstallRegistration());
+  services.push(startInstallRegistration(win));
   return services;
 }
 
@@ -110,12 +110,19 @@ interface MainMenu {
 function afterBothReady(bridge: PhoneBridge, win: Window): void {
   const config = getAppConfig();
   showLoader(win.document);
-  appendIconSpecificCssFiles(config, bridge.packaged, win.document);
   UpdateNavigationBarUiByOs(undefined, win);
   updateNavigationBarSettings(win);
+  // The icon sets serve screens only: they are linked once the menu has started.
+  const iconSets = () => appendIconSpecificCssFiles(config, bridge.packaged, win.document);
   Promise.all(callAppInitiializationServices(bridge, win)).then(
-    () => (registry.get('MainMenuView') as MainMenu | undefined)?.Init?.(),
-    () => showStartMessage(START_MESSAGES.session, win.document),
+    () => {
+      (registry.get('MainMenuView') as MainMenu | undefined)?.Init?.();
+      iconSets();
+    },
+    () => {
+      iconSets();
+      showStartMessage(START_MESSAGES.session, win.document);
+    },
   );
 }
 

@@ -2,6 +2,7 @@ import { OpeningCounter, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import type { ViewEvent } from '../../platform/ui/application';
 import { onTap } from '../../platform/ui/tap';
+import { markShown } from '../../platform/marks';
 import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import type { BaseModuleModel } from '../model';
 import { ModuleCssFile, viewModel } from '../id-tables';
@@ -24,6 +25,8 @@ import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
 export const AD_REPEAT_MS = 1000;
+/** User timing of the paint that shows a module screen. */
+export const SCREEN_SHOWN_MARK = 'screen-shown';
 export { STYLE_ID_PREFIX };
 
 type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
@@ -171,11 +174,10 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   // The reporting rules of the run mode apply inside the page-view calls.
   const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true);
 
-  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
-    if (config.accept && !config.accept(record)) {
-      opening.drop();
-      return;
-    }
+  /** The frame, built, filled and sized out of sight; false while the view is on show (its page stays until the show). */
+  function prepare(record: BaseModuleModel, early: boolean): boolean {
+    const view = viewElement(config.viewId, doc);
+    if (early && isCurrentView(view)) return false;
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
@@ -183,7 +185,6 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     const fixed = record.HeaderFooterFixedAlignment === true;
     // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
-    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     fillParts(frame, record, fixed, absent, config.ids);
     config.fill(record, frame, screen);
     content.replaceChildren(frame.body);
@@ -193,6 +194,16 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     if (config.writesIsFixed) setIsFixed(fixed);
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
+    return true;
+  }
+
+  /** Title, scroller and the module's own sizing, then the view is shown. */
+  function show(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
+    const frame = state.frame;
+    const content = state.content;
+    if (!frame || !content) throw new Error(`${config.name}: no frame`);
+    const fixed = state.fixed;
+    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     const view = viewElement(config.viewId, doc);
     if (fixed || config.flowingScroller !== false) renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
     else dropScroller(view?.id ?? config.contentId);
@@ -205,6 +216,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
     config.afterNavigate?.(record, frame, screen);
+    markShown(SCREEN_SHOWN_MARK, win);
     opening.setTimeout(() => setAdBanner(win), config.adRepeatMs ?? AD_REPEAT_MS, win);
   }
 
@@ -227,25 +239,35 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       opening.onDrop(() => hideLoader(doc));
       state.Module_ID = activationId;
       if (config.showsLoader !== false) showLoader(doc);
-      const content = contentElement();
-      // The screen on show stays intact until the new record is there.
-      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
-      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
       // Style files of earlier activations go; the page on show keeps its own until the new one is in.
       const keep = isCurrentView(viewElement(config.viewId, doc)) ? state.shown?.style : null;
       if (!config.keepOlderStyles) doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
-      // The record is asked for while the style file loads; it is drawn once the file is in.
+      // The style file is asked for first and the record while it loads; the screen is made
+      // once the file's element and the record are in, and shown at the file's check.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
       const file = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
+      let prepared = false;
+      const accepted = (): boolean => !config.accept || config.accept(model);
       buildAfterStyle(
         opening,
         config.name,
         { file, cssClass: config.cssClass, activationId },
-        Promise.all([model.fetch(), loadSanitizer()]),
-        () => build(opening, model, activationId, parentId, pageView),
+        () => Promise.all([model.fetch(), loadSanitizer()]),
+        () => {
+          if (!accepted()) {
+            opening.drop();
+            return;
+          }
+          if (!prepared) prepare(model, false);
+          show(opening, model, activationId, parentId, pageView);
+        },
         win,
-        config.buildLog,
+        { buildLog: config.buildLog, prepare: () => (prepared = accepted() && prepare(model, true)) },
       );
+      const content = contentElement();
+      // The screen on show stays intact until the new record is there.
+      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
+      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
     },
 
     onInit(): void {},
