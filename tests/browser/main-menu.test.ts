@@ -293,6 +293,14 @@ describe('main menu pacing', () => {
     const page = await ctx.newPage();
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
+    // The app's time of the menu's start, read off its mark on the page clock.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'menu-init') (window as unknown as { menuInitAt: number }).menuInitAt = Date.now();
+        return mark(name, options);
+      };
+    });
     await page.goto(layouts[layout].url);
     // The page clock stands while answers come: each step is 100 ms of the app's time.
     const state = () =>
@@ -301,6 +309,8 @@ describe('main menu pacing', () => {
         let seen = !!item;
         for (let el: HTMLElement | null = item; el; el = el.parentElement) if (getComputedStyle(el).opacity === '0') seen = false;
         return {
+          now: Date.now(),
+          initAt: (window as unknown as { menuInitAt?: number }).menuInitAt,
           init: !!document.getElementById('MainMenuStyleCssFile'),
           built: !!item,
           seen,
@@ -319,10 +329,11 @@ describe('main menu pacing', () => {
     const init = at((s) => s.init);
     expect(init).toBeGreaterThanOrEqual(0);
     expect(at((s) => s.built)).toBeLessThan(init + 19);
-    // Seen 2000 ms after the menu's start (its style file asked for in the same step), not earlier.
-    expect(at((s) => s.seen) - init).toBeGreaterThanOrEqual(20);
-    expect(at((s) => s.seen) - init).toBeLessThanOrEqual(21);
+    // Seen 2000 ms after the menu's start, not earlier, and in the step the timer fires.
     const seen = at((s) => s.seen);
+    const initAt = steps[seen]!.initAt!;
+    expect(steps[seen]!.now - initAt).toBeGreaterThanOrEqual(2000);
+    expect(steps[seen - 1]!.now - initAt).toBeLessThan(2000);
     expect(steps[seen]!.loader).toBe(true);
     // Layout 2 hands over by taking the loader down; layout 1 by opening its first tab's screen.
     if (layout === 2) expect(at((s) => !s.loader && s.seen) - seen).toBe(5);

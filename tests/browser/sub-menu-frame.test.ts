@@ -78,4 +78,14 @@ describe('sub-menu frame', () => {
     await until(page, `location.hash === '#Text-Content-layout?Id=131&ChildOfId=125' && ${loaderGone}`);
     await page.context().close();
   });
+
+  it('opened again while its back slide runs, it keeps the style file of the new opening and opens', async () => {
+    const page = await start(flowing);
+    await page.tap('#SubMenu-layout .backvisible');
+    await page.evaluate(() => (window as unknown as { AppNavigator: { Navigate(...a: unknown[]): void } }).AppNavigator.Navigate(0, 125, ''));
+    for (let i = 0; i < 20; i++) await page.clock.runFor(100);
+    await until(page, serviceShown);
+    expect(await page.evaluate(() => document.head.querySelectorAll('style.SubMenuCssClass').length)).toBe(1);
+    await page.context().close();
+  });
 });

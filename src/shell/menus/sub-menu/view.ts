@@ -211,7 +211,10 @@ export function createSubMenuView(win: Window = window) {
     },
     onHide(e: ViewEvent): void {
       screen.onHide?.(e);
-      doc.head.querySelectorAll('.' + SUB_MENU_CSS_CLASS).forEach((el) => el.remove());
+      // A sub-menu opened again while this one slides out keeps the style file it is loading.
+      const loading = screen.openings.latest;
+      const keep = loading && loading.isCurrent() && !loading.completed ? loading.elements : [];
+      doc.head.querySelectorAll('.' + SUB_MENU_CSS_CLASS).forEach((el) => !keep.includes(el) && el.remove());
       if (getMainMenuLayoutId() === 4) onHideDrawer();
     },
   };
