@@ -65,8 +65,15 @@ export function createPackagedBridge(win: Window = window): PhoneBridge {
       }),
     playSound(src) {
       if (!w.Media) return;
-      const media = new w.Media(src, () => media.release?.());
-      media.play();
+      // Each sound gets its own player, released when it ends or fails.
+      let media: { play(): void; release?(): void } | undefined;
+      const release = () => media?.release?.();
+      try {
+        media = new w.Media(src, release, release);
+        media.play();
+      } catch {
+        release();
+      }
     },
     openExternal(url) {
       const address = safeWebAddress(url, { schemes: PHONE_SCHEMES });
