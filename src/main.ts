@@ -46,6 +46,8 @@ onDemand(['TeamMemberView'], (m) => m.registerTeamMembers(window));
 onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
 onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
+onDemand(['CouponsView'], (m) => m.registerCoupons(window));
+onDemand(['CouponsPinView', 'CouponsModuleQRView'], (m) => m.registerConfirmationScreens(window));
 registerPendingScreens();
 
 registerStart(window);

@@ -13,3 +13,5 @@ export { registerTeamMembers } from './content/team-members';
 export { registerMapPage } from './content/map-page';
 export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
+export { registerCoupons } from './forms/coupons';
+export { registerConfirmationScreens } from './forms/confirmation';

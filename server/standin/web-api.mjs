@@ -6,6 +6,7 @@
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
 import { readRecord, resourceSegments } from './records.mjs';
 import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
+import { createDecisions } from './decisions.mjs';
 
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
 export const DEFAULT_WORKFLOW_TOKEN = 'demo-session-token';
@@ -41,6 +42,7 @@ export function createStandin({ app }) {
   let pageViewIds = 0;
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
+  const decisions = createDecisions({ app });
 
   const standin = {
     /**
@@ -61,6 +63,11 @@ export function createStandin({ app }) {
       workflow = { mode: 'resolve', token: DEFAULT_WORKFLOW_TOKEN };
       sessionIds = 0;
       pageViewIds = 0;
+      decisions.reset();
+    },
+    /** Whether the publication test answers that the app is published (false until set, and after a reset). */
+    setPublished(/** @type {boolean} */ value) {
+      decisions.setPublished(value);
     },
     /** @param {import('./rules.mjs').FailureRule} rule */
     fail(rule) {
@@ -147,7 +154,7 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, url, entries[entries.length - 1].body) : qpm(url.pathname, res);
     if (!rule) return answer();
     await applyRule(rule, res, answer);
   }
@@ -166,6 +173,8 @@ export function createStandin({ app }) {
         return sendJson(res, 500, SERVER_ERROR);
       case 'hang':
         return; // No answer; the server destroys the socket when it closes.
+      case 'refuse':
+        return sendJson(res, 200, false);
       case 'slow':
         await new Promise((resolve) => {
           const t = setTimeout(() => {
@@ -182,11 +191,15 @@ export function createStandin({ app }) {
    * @param {string} method
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   * @param {unknown} body
    */
-  async function api(method, resource, res) {
+  async function api(method, resource, res, url, body) {
     const segments = resourceSegments(resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
+    const decided = await decisions.answer(method, name, Object.fromEntries(url.searchParams), body);
+    if (decided !== undefined) return sendJson(res, 200, decided);
     if (method === 'POST') {
       if (name === 'ReportingRegisteredApps' || name === 'SystemTableKIVErrorLog') return sendJson(res, 200, true);
       if (name === 'ReportingAppSessions') return sendJson(res, 200, (sessionIds += 1));
@@ -234,8 +247,9 @@ export function createStandin({ app }) {
             'GET /__standin/rules': 'failure rules in force',
             'POST /__standin/reset': 'clear log, rules and workflow mode',
             'POST /__standin/fail':
-              '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
+              '{ match, mode: "404" | "500" | "hang" | "slow" | "refuse", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
             'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
+            'POST /__standin/published': '{ published: boolean }: the answer of the publication test (false after a reset)',
           });
         case 'GET /__standin/log':
           return sendJson(res, 200, standin.log(url.searchParams.get('path') ?? undefined));
@@ -246,6 +260,9 @@ export function createStandin({ app }) {
           return sendJson(res, 200, { ok: true });
         case 'POST /__standin/fail':
           return sendJson(res, 200, { ok: true, rule: standin.fail(/** @type {never} */ (body)) });
+        case 'POST /__standin/published':
+          standin.setPublished(/** @type {{ published?: unknown }} */ (body ?? {}).published === true);
+          return sendJson(res, 200, { ok: true });
         case 'POST /__standin/workflow': {
           const { mode, token } = /** @type {{ mode?: unknown, token?: unknown }} */ (body ?? {});
           standin.setWorkflow(/** @type {never} */ (mode ?? 'resolve'), /** @type {never} */ (token ?? undefined));
