@@ -47,7 +47,8 @@ onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
 onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['CouponsView'], (m) => m.registerCoupons(window));
-onDemand(['CouponsPinView', 'CouponsModuleQRView'], (m) => m.registerConfirmationScreens(window));
+onDemand(['LoyaltyProgramModule'], (m) => m.registerLoyalty(window));
+onDemand(['CouponsPinView', 'CouponsModuleQRView', 'LoyaltyProgramModulePinView', 'LoyaltyProgramModuleQRView'], (m) => m.registerConfirmationScreens(window));
 registerPendingScreens();
 
 registerStart(window);

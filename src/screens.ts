@@ -15,3 +15,4 @@ export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerCoupons } from './forms/coupons';
 export { registerConfirmationScreens } from './forms/confirmation';
+export { registerLoyalty } from './forms/loyalty';

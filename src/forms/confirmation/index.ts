@@ -1,6 +1,8 @@
 import { registerModuleScreens, type ViewObject } from '../../shell/frame';
 import { createCouponsPinView } from './coupon-pin';
 import { createCouponsModuleQRView } from './coupon-qr';
+import { createLoyaltyProgramModulePinView } from './loyalty-pin';
+import { createLoyaltyProgramModuleQRView } from './loyalty-qr';
 
 export { GetAppContentCouponModulesDataForSubmission } from './coupon-requests';
 
@@ -12,5 +14,7 @@ export function registerConfirmationScreens(win: Window = window): Record<string
   return registerModuleScreens('confirmation', win, () => ({
     CouponsPinView: createCouponsPinView(win),
     CouponsModuleQRView: { ...EMPTY_EVENTS, ...createCouponsModuleQRView(win) },
+    LoyaltyProgramModulePinView: { ...EMPTY_EVENTS, ...createLoyaltyProgramModulePinView(win) },
+    LoyaltyProgramModuleQRView: { ...EMPTY_EVENTS, ...createLoyaltyProgramModuleQRView(win) },
   }));
 }

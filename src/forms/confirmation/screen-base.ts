@@ -76,6 +76,20 @@ export class ConfirmationScreen {
     this.style = null;
   }
 
+  /**
+   * Opens the module screen again after `ms`; the last two history entries go at once
+   * (accepted) or in the same timer (refused). The loader stays until the module screen is built.
+   */
+  returnLater(ms: number, removeNow: boolean, opening: Opening): void {
+    const win = this.doc.defaultView ?? window;
+    if (removeNow) RemoveLastRecordFromHistory();
+    win.setTimeout(() => {
+      if (!opening.isLatestOfView()) return;
+      if (!removeNow) RemoveLastRecordFromHistory();
+      Navigate(this.module.viewId, this.module.activationId(), loyaltyShared.SMAID);
+    }, ms);
+  }
+
   /** Opens the module screen again; it takes the place of the last two history entries. */
   backToModule(): void {
     Navigate(this.module.viewId, this.module.activationId(), loyaltyShared.SMAID);

@@ -9,8 +9,17 @@ export const has = (c: CouponRecord, ...fields: string[]): boolean => fields.eve
 /** Present and not empty. */
 export const filled = (v: unknown): boolean => IsValid(v, true) && v !== '';
 
-/** The answer as a coupon list: only a list of records counts; anything else is no coupon. */
+/** Codes the server compares; the device never keeps them. */
+export const SECRET_FIELDS = ['ConfirmationPIN', 'ConfirmationQRCodeSecret'] as const;
+
+/** The answer as a coupon list, without the coupons' codes: only a list of records counts; anything else is no coupon. */
 export function readCoupons(answer: unknown): CouponRecord[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter((c): c is CouponRecord => typeof c === 'object' && c !== null && !Array.isArray(c));
+  return answer
+    .filter((c): c is CouponRecord => typeof c === 'object' && c !== null && !Array.isArray(c))
+    .map((c) => {
+      const copy = { ...c };
+      for (const field of SECRET_FIELDS) delete copy[field];
+      return copy;
+    });
 }
