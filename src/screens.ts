@@ -16,3 +16,4 @@ export { registerImageGallery } from './content/image-gallery';
 export { registerCoupons } from './forms/coupons';
 export { registerConfirmationScreens } from './forms/confirmation';
 export { registerLoyalty } from './forms/loyalty';
+export { registerQrScanner } from './forms/qr-scanner';

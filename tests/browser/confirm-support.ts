@@ -14,6 +14,12 @@ export const LOADER_DOWN = `getComputedStyle(document.getElementById('LoaderMask
 export async function startApp(browser: Browser, v: Variant, fromFile = false): Promise<{ page: Page; ctx: BrowserContext }> {
   const ctx = await phone(browser);
   const page = await ctx.newPage();
+  // What the app asks to open in another window or app.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: unknown[][] };
+    w.__opened = [];
+    window.open = (...args: unknown[]) => (w.__opened.push(args), null);
+  });
   await page.clock.install();
   await page.goto(fromFile ? v.fileUrl : v.url);
   if (fromFile) {
@@ -72,3 +78,6 @@ export const alertText = (page: Page) =>
     const open = !!box && getComputedStyle(box).display !== 'none';
     return open ? (box.querySelector('.popupMessage')?.textContent ?? '') : null;
   });
+
+/** The addresses handed to window.open, in order. */
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.map((a) => a[0]));
