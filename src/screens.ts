@@ -17,3 +17,4 @@ export { registerCoupons } from './forms/coupons';
 export { registerConfirmationScreens } from './forms/confirmation';
 export { registerLoyalty } from './forms/loyalty';
 export { registerQrScanner } from './forms/qr-scanner';
+export { registerLoginGate } from './forms/login-gate';

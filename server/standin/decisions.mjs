@@ -46,6 +46,9 @@ export function createDecisions({ app }) {
   /** @type {Map<string, number>} loyalty record id + device -> steps */
   let steps = new Map();
   let published = false;
+  /** @type {Map<string, { accepted: boolean, polls: number }>} */
+  let sessions = new Map();
+  let sessionCount = 0;
 
   const key = (...parts) => parts.map(text).join('\u0000');
 
@@ -83,6 +86,35 @@ export function createDecisions({ app }) {
       redeemed = new Set();
       steps = new Map();
       published = false;
+      sessions = new Map();
+      sessionCount = 0;
+    },
+    /**
+     * The workflow module's user session: its credentials are checked against the login's; the
+     * first poll is undecided, the next ones answer.
+     * @param {unknown} session
+     */
+    async startUserSession(session) {
+      const s = /** @type {{ apploginModule?: { id?: unknown, UserName?: unknown, Password?: unknown } }} */ (session ?? {});
+      const login = parse(await readRecord(app, ['AppContentLoginModule', text(s.apploginModule?.id)]));
+      const record = Array.isArray(login) ? login[0] : login;
+      const users = (await credentials(record?.Id)).Users;
+      const accepted = Array.isArray(users) && users.some((u) => u && text(u.Username) !== '' && text(u.Username) === text(s.apploginModule?.UserName) && text(u.Password) === text(s.apploginModule?.Password));
+      const sessionId = `user-session-${(sessionCount += 1)}`;
+      sessions.set(sessionId, { accepted, polls: 0 });
+      return { sessionId, returnType: 'OK' };
+    },
+    /** @param {unknown} sessionId */
+    knowsSession(sessionId) {
+      return typeof sessionId === 'string' && sessions.has(sessionId);
+    },
+    /** @param {unknown} sessionId */
+    pollUserSession(sessionId) {
+      const s = sessions.get(text(sessionId));
+      if (!s) return null;
+      s.polls += 1;
+      if (s.polls < 2) return null;
+      return s.accepted ? { errorText: null, user: 'accepted' } : { errorText: 'Benutzername oder Passwort falsch' };
     },
     /** @param {boolean} value */
     setPublished(value) {

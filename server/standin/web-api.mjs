@@ -154,7 +154,7 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, url, entries[entries.length - 1].body) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, url, entries[entries.length - 1].body) : qpm(url.pathname, res, entries[entries.length - 1].body);
     if (!rule) return answer();
     await applyRule(rule, res, answer);
   }
@@ -222,12 +222,17 @@ export function createStandin({ app }) {
    * The workflow module's calls, answered per the workflow mode.
    * @param {string} requestPath
    * @param {import('node:http').ServerResponse} res
+   * @param {unknown} body
    */
-  function qpm(requestPath, res) {
+  async function qpm(requestPath, res, body) {
     const call = requestPath.slice('/__standin/qpm/'.length);
     if (!WORKFLOW_CALLS.includes(call)) return sendJson(res, 404, NOT_FOUND);
     if (workflow.mode === 'refuse') return sendJson(res, 403, { Message: 'Session refused' });
     if (workflow.mode === 'never') return sendJson(res, 200, { pending: true });
+    // A login's user session is checked like the web API checks credentials, and decided on the second poll.
+    const login = body && typeof body === 'object' && 'apploginModule' in body;
+    if (call === 'StartUserSession' && login) return sendJson(res, 200, { token: await decisions.startUserSession(body) });
+    if (call === 'UserSessionRequestPool' && decisions.knowsSession(body)) return sendJson(res, 200, { token: decisions.pollUserSession(body) });
     return sendJson(res, 200, { token: workflow.token });
   }
 
