@@ -78,6 +78,23 @@ describe('coupons screen', () => {
     await ctx.close();
   });
 
+  it('sizes the flowing frame from the coupon section height, and draws no shadow for offset and blur 0', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await page.route('**/api/AppContentCouponModule/114', async (route) => {
+      const res = await route.fetch();
+      const [record] = (await res.json()) as Record<string, unknown>[];
+      await route.fulfill({ response: res, json: [{ ...record, HeaderFooterFixedAlignment: false, CouponSectionHeight: 500 }] });
+    });
+    await openCoupons(page);
+    const sizes = await page.evaluate(() => ({
+      headline: document.querySelector<HTMLElement>('#CouponsFirstView-layout .height14Percent')!.style.height,
+      scrollView: document.getElementById('CouponsFirstViewScrollView')!.style.height,
+      shadow: document.getElementById('HeadeLineSection501')!.style.textShadow,
+    }));
+    expect(sizes).toEqual({ headline: '70px', scrollView: '320px', shadow: 'none' });
+    await ctx.close();
+  });
+
   it('shows the empty message and no pager when the query fails', async () => {
     web.standin.fail({ match: 'AppContentCouponModulesCoupon/GetActiveCoupon', mode: '500' });
     const { page, ctx } = await startApp(browser, web);

@@ -124,6 +124,22 @@ describe('loyalty programme', () => {
     await ctx.close();
   });
 
+  it('gives the flowing frame\'s promotion and button rows 20/32 and 12/32 of the height left by the ring', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await page.route('**/api/AppContentLoyaltyProgramModule/115', programme({ HeaderFooterFixedAlignment: false, PromotionImage: null }));
+    await openLoyalty(page, labelled);
+    const sizes = await page.evaluate(() => {
+      const H = document.querySelector('#LoyaltyFirstView-layout > [data-role="content"]')!.getBoundingClientRect().height;
+      const h = (sel: string) => parseFloat(document.querySelector<HTMLElement>(sel)!.style.height);
+      return { H, promo: h('#LoyaltyFirstView-layout .parentRow[data-attr-height="20"]'), button: h('#BtnDiv'), image: document.getElementById('PromoImage')!.style.height };
+    });
+    const S = sizes.H - 185;
+    expect(sizes.promo).toBeCloseTo((S * 20) / 32, 1);
+    expect(sizes.button).toBeCloseTo((S * 12) / 32, 1);
+    expect(sizes.image).toBe('');
+    await ctx.close();
+  });
+
   it('does not open when the submissions query fails, and leaves no loader', async () => {
     web.standin.fail({ match: 'SubscriptionsLoyaltyProgramSubmissions', mode: 'hang' });
     const { page, ctx } = await startApp(browser, web);
@@ -134,6 +150,21 @@ describe('loyalty programme', () => {
 });
 
 describe('loyalty in the packaged app', () => {
+  it('opens the confirmation again once complete when the programme may be used several times', async () => {
+    packaged.standin.setPublished(true);
+    const { page, ctx } = await startApp(browser, packaged, true);
+    await page.route('**/api/AppContentLoyaltyProgramModule/115', programme({ MultipleUsageAllowed: true }));
+    // The server says the programme is complete for this device.
+    await page.route('**/api/AppContentLoyaltyProgramModules', (route) =>
+      route.request().postDataJSON()?.IsCalledForCompletedAction === true ? route.fulfill({ json: true, headers: { 'Access-Control-Allow-Origin': '*' } }) : route.continue(),
+    );
+    await openLoyalty(page, labelled);
+    expect(await state(page)).toMatchObject({ progress: false, smiley: true, button: 'Gratis-Kaffee einlösen' });
+    await page.tap('#ActionButton1');
+    await until(page, viewShown(PIN));
+    await ctx.close();
+  });
+
   it('confirms a step by QR code without a sound, and sends the record as made for a failed scan', async () => {
     packaged.standin.setPublished(true);
     const { page, ctx } = await startApp(browser, packaged, true);
@@ -154,5 +185,28 @@ describe('loyalty in the packaged app', () => {
     expect(steps[1]).toMatchObject({ ConfirmationQRCodeSecret: 'LINDENHOF-TREUE', ConfirmationPIN: null, DeviceID: 'fake-device-uuid', Platform: '2' });
     expect(await bridgeCalls(page, 'Media.play')).toHaveLength(0);
     await ctx.close();
+  });
+});
+
+describe('PIN pads with the advertising strip', () => {
+  it('shares 30 pixels more out over the loyalty pad than over the coupon pad', async () => {
+    const level1 = await variant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 1 }) });
+    try {
+      const { page, ctx } = await startApp(browser, level1);
+      const padHeight = (view: string) =>
+        page.$$eval(`#${view} [id$="ViewContentDiv"] > .parentRow`, (rows) => rows.reduce((s, r) => s + parseFloat((r as HTMLElement).style.height), 0));
+      await navigate(page, 23, 114, null);
+      await until(page, viewShown('CouponsFirstView-layout'));
+      await page.tap('#ActionButton501');
+      await until(page, viewShown('CouponPinView-layout'));
+      const coupon = await padHeight('CouponPinView-layout');
+      await openLoyalty(page, labelled);
+      await page.tap('#ActionButton1');
+      await until(page, viewShown(PIN));
+      expect((await padHeight(PIN)) - coupon).toBeCloseTo(30, 2);
+      await ctx.close();
+    } finally {
+      await level1.close();
+    }
   });
 });
