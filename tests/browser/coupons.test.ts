@@ -138,6 +138,25 @@ describe('coupons screen', () => {
     await ctx.close();
   });
 
+  it('empties the entry on Delete and returns on Cancel without sending, in place of the two last history entries', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openCoupons(page);
+    const before = await page.evaluate(() => (window as unknown as { appHistoryArray: string[] }).appHistoryArray.length);
+    await tapCoupon(page, 501);
+    await until(page, viewShown(PIN));
+    await touchKeys(page, PIN, '24');
+    expect(await page.locator(`#${PIN} .pinPlaceHoldeerCss.LayoutElement01`).count()).toBe(2);
+    await page.tap(`#${PIN} #BtnDeleteDivCoupon .BottomBarSpanCss`);
+    expect(await page.locator(`#${PIN} .pinPlaceHoldeerCss.LayoutElement01`).count()).toBe(0);
+    await touchKeys(page, PIN, '1');
+    expect(await page.locator(`#${PIN} #pinPlaceHolderCPN01.LayoutElement01`).count()).toBe(1);
+    await page.tap(`#${PIN} #BtnCancelDivCoupon .BottomBarSpanCss`);
+    await until(page, viewShown(COUPONS, `!!document.getElementById('CouponParentMOstDiv501')`));
+    expect(await page.evaluate(() => (window as unknown as { appHistoryArray: string[] }).appHistoryArray.length)).toBe(before);
+    expect(web.standin.log('SubscriptionsCouponRedemptions')).toHaveLength(0);
+    await ctx.close();
+  });
+
   it('shows the "only in our app" message for a QR coupon, and for every coupon of a published app', async () => {
     const { page, ctx } = await startApp(browser, web);
     await openCoupons(page);
