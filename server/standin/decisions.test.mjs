@@ -50,7 +50,7 @@ describe('decisions of the web-API stand-in', () => {
     const d = createDecisions({ app: demo });
     expect(await d.answer('POST', 'AppContentLoginModulesPINCredentials/CheckPINCredentials', {}, { AppContentLoginModules_Id: 9123, PIN: '1898' })).toBe(true);
     expect(await d.answer('POST', 'AppContentLoginModulesPINCredentials/CheckPINCredentials', {}, { AppContentLoginModules_Id: 9123, PIN: '' })).toBe(false);
-    const user = (Password) => d.answer('POST', 'AppContentLoginModulesUserCredentials/CheckUserCredentials', {}, { AppContentLoginModules_Id: 9281, Username: 'anna', Password });
+    const user = (Password) => d.answer('POST', 'AppContentLoginModulesUserCredentials/CheckUserCredentials', {}, { AppContentLoginModules_Id: 9301, Username: 'anna', Password });
     expect([await user('linde-1898'), await user('x')]).toEqual([true, false]);
     expect(await d.answer('GET', 'Subscriptions/IsPublished/4711', {}, null)).toBe(false);
     d.setPublished(true);

@@ -78,7 +78,7 @@ describe('login gate by user name', () => {
 
   it('asks for empty fields, refuses wrong credentials and opens the guarded module for right ones', async () => {
     const { page, ctx } = await startApp(browser, web);
-    await openLogin(page, 281, 280);
+    await openLogin(page, 301, 300);
     expect(await page.getAttribute(`#${LOGIN} #password`, 'type')).toBe('password');
     expect(await page.textContent(`#${LOGIN} #login`)).toBe('Jetzt sicher anmelden');
     await submit(page, 'anna', '');
@@ -94,9 +94,9 @@ describe('login gate by user name', () => {
     await page.tap('#modalview-alert #modalview-ok-button');
     await submit(page, 'anna', 'linde-1898');
     await until(page, viewShown(TEXT));
-    expect(await hash(page)).toBe('#Text-Content-layout?Id=282&ChildOfId=281');
+    expect(await hash(page)).toBe('#Text-Content-layout?Id=302&ChildOfId=301');
     const [first, second] = web.standin.log('AppContentLoginModulesUserCredentials').map((e) => e);
-    expect(first.body).toEqual({ AppContentLoginModules_Id: 9281, Username: 'anna', Password: 'falsch' });
+    expect(first.body).toEqual({ AppContentLoginModules_Id: 9301, Username: 'anna', Password: 'falsch' });
     expect(second.body).toMatchObject({ Password: 'linde-1898' });
     // The form never goes out natively and the password never into an address.
     expect(web.standin.log().filter((e) => JSON.stringify(e.query).includes('linde'))).toEqual([]);
@@ -106,7 +106,7 @@ describe('login gate by user name', () => {
 
   it('checks through the workflow module and opens the workflow screen with the answer as its token', async () => {
     const { page, ctx } = await startApp(browser, packaged, true);
-    await openLogin(page, 283, 280);
+    await openLogin(page, 303, 300);
     expect(await page.getAttribute(`#${LOGIN} #username`, 'placeholder')).toBe('Username');
     await submit(page, 'anna', 'linde-1898');
     await waitForLog(packaged.standin, '/__standin/qpm/StartUserSession');
@@ -116,16 +116,16 @@ describe('login gate by user name', () => {
     await waitForLog(packaged.standin, '/__standin/qpm/UserSessionRequestPool', 2);
     await until(page, `(window.__qpmCalls || []).some((c) => c.name === 'Init')`);
     const init = await page.evaluate(() => (window as unknown as { __qpmCalls: { name: string; args: unknown[] }[] }).__qpmCalls.find((c) => c.name === 'Init')!.args);
-    expect(init[0]).toBe(284);
+    expect(init[0]).toBe(304);
     expect(init[2]).toMatchObject({ securityToken: { errorText: null } });
     const [session] = packaged.standin.log('/__standin/qpm/StartUserSession');
-    expect(session.body).toMatchObject({ id: 4711, version: null, apploginModule: { id: 283, UserName: 'anna', Password: 'linde-1898' } });
+    expect(session.body).toMatchObject({ id: 4711, version: null, apploginModule: { id: 303, UserName: 'anna', Password: 'linde-1898' } });
     await ctx.close();
   });
 
   it('stops polling when the screen is left', async () => {
     const { page, ctx } = await startApp(browser, packaged, true);
-    await openLogin(page, 283, 280);
+    await openLogin(page, 303, 300);
     await submit(page, 'anna', 'linde-1898');
     await waitForLog(packaged.standin, '/__standin/qpm/StartUserSession');
     await page.clock.runFor(2100);
