@@ -48,6 +48,11 @@ onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
 onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
+onDemand(['CouponsView'], (m) => m.registerCoupons(window));
+onDemand(['LoyaltyProgramModule'], (m) => m.registerLoyalty(window));
+onDemand(['LoginView'], (m) => m.registerLoginGate(window));
+registerLazyScreen('QrScannerView', () => screens().then((m) => m.registerQrScanner(window).QrScannerView!), ['startScan']);
+onDemand(['CouponsPinView', 'CouponsModuleQRView', 'LoyaltyProgramModulePinView', 'LoyaltyProgramModuleQRView'], (m) => m.registerConfirmationScreens(window));
 registerPendingScreens();
 
 registerStart(window);

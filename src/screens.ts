@@ -15,3 +15,8 @@ export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerNews } from './feeds/news';
 export { registerFeedReader } from './feeds/feed-reader';
+export { registerCoupons } from './forms/coupons';
+export { registerConfirmationScreens } from './forms/confirmation';
+export { registerLoyalty } from './forms/loyalty';
+export { registerQrScanner } from './forms/qr-scanner';
+export { registerLoginGate } from './forms/login-gate';

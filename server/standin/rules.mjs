@@ -3,7 +3,7 @@
  * answer late, so tests can show what the app does then.
  */
 
-export const FAILURE_MODES = Object.freeze(['404', '500', 'hang', 'slow']);
+export const FAILURE_MODES = Object.freeze(['404', '500', 'hang', 'slow', 'refuse']);
 export const DEFAULT_SLOW_MS = 3000;
 
 /**
@@ -12,7 +12,7 @@ export const DEFAULT_SLOW_MS = 3000;
  *   or "AppContentTextContentPageModule/12"); a leading "/" matches the whole request path
  *   instead (e.g. "/__standin/qpm/StartAppSession", or a file of the build such as
  *   "/styles/kivModule_Contact105.css")
- * @property {"404" | "500" | "hang" | "slow"} mode
+ * @property {"404" | "500" | "hang" | "slow" | "refuse"} mode "refuse": answered 200 with false, a decision's refusal
  * @property {number} [delayMs] "slow" only; default 3000
  * @property {number} [times] how many requests it affects; default all
  * @property {string} [method] only requests of this method (e.g. "POST")

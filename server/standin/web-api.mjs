@@ -6,6 +6,7 @@
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
 import { addressRecordName, pointRecordAt, readRecord, resourceSegments } from './records.mjs';
 import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
+import { createDecisions } from './decisions.mjs';
 
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
 export const DEFAULT_WORKFLOW_TOKEN = 'demo-session-token';
@@ -41,6 +42,7 @@ export function createStandin({ app }) {
   let pageViewIds = 0;
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
+  const decisions = createDecisions({ app });
 
   const standin = {
     /**
@@ -61,6 +63,11 @@ export function createStandin({ app }) {
       workflow = { mode: 'resolve', token: DEFAULT_WORKFLOW_TOKEN };
       sessionIds = 0;
       pageViewIds = 0;
+      decisions.reset();
+    },
+    /** Whether the publication test answers that the app is published (false until set, and after a reset). */
+    setPublished(/** @type {boolean} */ value) {
+      decisions.setPublished(value);
     },
     /** @param {import('./rules.mjs').FailureRule} rule */
     fail(rule) {
@@ -149,7 +156,9 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, origin, url.searchParams) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/')
+        ? api(method, url.pathname.slice('/api/'.length), res, origin, url, entries[entries.length - 1].body)
+        : qpm(url.pathname, res, entries[entries.length - 1].body);
     if (!rule) return answer();
     await applyRule(rule, res, answer);
   }
@@ -168,6 +177,8 @@ export function createStandin({ app }) {
         return sendJson(res, 500, SERVER_ERROR);
       case 'hang':
         return; // No answer; the server destroys the socket when it closes.
+      case 'refuse':
+        return sendJson(res, 200, false);
       case 'slow':
         await new Promise((resolve) => {
           const t = setTimeout(() => {
@@ -185,12 +196,15 @@ export function createStandin({ app }) {
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
    * @param {string} [origin]
-   * @param {URLSearchParams} [query]
+   * @param {URL} url
+   * @param {unknown} body
    */
-  async function api(method, resource, res, origin, query) {
+  async function api(method, resource, res, origin, url, body) {
     const segments = resourceSegments(resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
+    const decided = await decisions.answer(method, name, Object.fromEntries(url.searchParams), body);
+    if (decided !== undefined) return sendJson(res, 200, decided);
     if (method === 'POST') {
       if (name === 'ReportingRegisteredApps' || name === 'SystemTableKIVErrorLog') return sendJson(res, 200, true);
       if (name === 'ReportingAppSessions') return sendJson(res, 200, (sessionIds += 1));
@@ -199,7 +213,7 @@ export function createStandin({ app }) {
       if (PUSH_REGISTRATION_RESOURCES.includes(name)) return sendJson(res, 200, true);
     }
     // A resource asked for by address ("?url=") has a record per address, named after it.
-    const byAddress = query?.get('url');
+    const byAddress = url.searchParams.get('url');
     const record = (byAddress ? await readRecord(app, [...segments, addressRecordName(byAddress)]) : null) ?? (await readRecord(app, segments));
     if (record) return sendText(res, 200, pointRecordAt(record, origin), 'application/json; charset=utf-8');
     if (method === 'GET' || method === 'HEAD') {
@@ -215,12 +229,17 @@ export function createStandin({ app }) {
    * The workflow module's calls, answered per the workflow mode.
    * @param {string} requestPath
    * @param {import('node:http').ServerResponse} res
+   * @param {unknown} body
    */
-  function qpm(requestPath, res) {
+  async function qpm(requestPath, res, body) {
     const call = requestPath.slice('/__standin/qpm/'.length);
     if (!WORKFLOW_CALLS.includes(call)) return sendJson(res, 404, NOT_FOUND);
     if (workflow.mode === 'refuse') return sendJson(res, 403, { Message: 'Session refused' });
     if (workflow.mode === 'never') return sendJson(res, 200, { pending: true });
+    // A login's user session is checked like the web API checks credentials, and decided on the second poll.
+    const login = body && typeof body === 'object' && 'apploginModule' in body;
+    if (call === 'StartUserSession' && login) return sendJson(res, 200, { token: await decisions.startUserSession(body) });
+    if (call === 'UserSessionRequestPool' && decisions.knowsSession(body)) return sendJson(res, 200, { token: decisions.pollUserSession(body) });
     return sendJson(res, 200, { token: workflow.token });
   }
 
@@ -240,8 +259,9 @@ export function createStandin({ app }) {
             'GET /__standin/rules': 'failure rules in force',
             'POST /__standin/reset': 'clear log, rules and workflow mode',
             'POST /__standin/fail':
-              '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
+              '{ match, mode: "404" | "500" | "hang" | "slow" | "refuse", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
             'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
+            'POST /__standin/published': '{ published: boolean }: the answer of the publication test (false after a reset)',
           });
         case 'GET /__standin/log':
           return sendJson(res, 200, standin.log(url.searchParams.get('path') ?? undefined));
@@ -252,6 +272,9 @@ export function createStandin({ app }) {
           return sendJson(res, 200, { ok: true });
         case 'POST /__standin/fail':
           return sendJson(res, 200, { ok: true, rule: standin.fail(/** @type {never} */ (body)) });
+        case 'POST /__standin/published':
+          standin.setPublished(/** @type {{ published?: unknown }} */ (body ?? {}).published === true);
+          return sendJson(res, 200, { ok: true });
         case 'POST /__standin/workflow': {
           const { mode, token } = /** @type {{ mode?: unknown, token?: unknown }} */ (body ?? {});
           standin.setWorkflow(/** @type {never} */ (mode ?? 'resolve'), /** @type {never} */ (token ?? undefined));

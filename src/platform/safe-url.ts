@@ -14,7 +14,7 @@ export interface SafeAddressRule {
 export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:']);
 
 /** Web addresses and the schemes that the phone hands to its dialler, mail, messaging, internet-call and map apps. */
-export const PHONE_SCHEMES: readonly string[] = Object.freeze([...WEB_SCHEMES, 'tel:', 'mailto:', 'sms:', 'skype:', 'geo:', 'maps:']);
+export const PHONE_SCHEMES: readonly string[] = Object.freeze([...WEB_SCHEMES, 'tel:', 'mailto:', 'sms:', 'mms:', 'smsto:', 'skype:', 'geo:', 'maps:']);
 
 /** Sandbox of frames that show outside pages: no top navigation. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';

@@ -73,6 +73,7 @@ export interface Standin {
   reset(): void;
   fail(rule: { match: string; mode: string; delayMs?: number; times?: number }): void;
   setWorkflow(mode: 'resolve' | 'refuse' | 'never', token?: string): void;
+  setPublished(value: boolean): void;
 }
 
 type Config = Record<string, unknown> & { Modules: { Items: Record<string, unknown>[] } };

@@ -146,14 +146,14 @@ describe('text page', () => {
     for (const s of ['#TextContentheaderImageRow', '#TextContentfooterTextRow', '#TextContentfooterImageDiv']) {
       expect((await rect(page, s)).display).toBe('none');
     }
-    await navigate(page, 12, 124, 123);
-    await until(page, shown('124'));
+    await navigate(page, 12, 305, 300);
+    await until(page, shown('305'));
     expect(await page.$eval('#TextContentheaderImageRow', (e) => e.tagName)).toBe('IMG');
     expect((await rect(page, '#TextContentfooterImageDiv')).display).toBe('none');
     expect((await rect(page, '#TextContentfooterTextRow')).display).toBe('none');
     // In the flowing frame nothing is cut.
     expect(await page.$eval('#divTextContentHeaderText', (e) => e.textContent?.includes('\u2026'))).toBe(false);
-    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=131&ChildOfId=125', '#Text-Content-layout?Id=124&ChildOfId=123']);
+    expect(await history(page)).toEqual(['#main-layout', '#Text-Content-layout?Id=131&ChildOfId=125', '#Text-Content-layout?Id=305&ChildOfId=300']);
     // Back replays the entry before the last through Navigate.
     await back(page);
     expect(await history(page)).toEqual(['#main-layout']);
@@ -304,10 +304,10 @@ describe('text page', () => {
     const { page, ctx } = await start(demo);
     await navigate(page, 12, 101, '');
     await until(page, shown('101'));
-    demo.standin.fail({ match: 'AppContentTextContentPageModule/124', mode: 'slow', delayMs: 800 });
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('AppContentTextContentPageModule/124'));
-    await navigate(page, 12, 124, 123);
-    await untilLogged(page, demo, 'AppContentTextContentPageModule/124');
+    demo.standin.fail({ match: 'AppContentTextContentPageModule/305', mode: 'slow', delayMs: 800 });
+    const lateAnswer = page.waitForResponse((r) => r.url().includes('AppContentTextContentPageModule/305'));
+    await navigate(page, 12, 305, 300);
+    await untilLogged(page, demo, 'AppContentTextContentPageModule/305');
     expect(await loaderShown(page)).toBe(true);
     await back(page);
     await until(page, `!!document.querySelector('#main-layout.ui-view-active')`);

@@ -27,6 +27,9 @@ export function createBrowserBridge(win: Window = window): PhoneBridge {
       if (address !== null) win.open(address, '_blank', 'noopener,noreferrer');
     },
     exitApp: () => undefined,
+    // Scanning and contacts are there only in the packaged app.
+    barcodeScanner: () => null,
+    contacts: () => null,
     // Push notifications reach the packaged app only.
     initPush: () => null,
   };

@@ -1,3 +1,3 @@
-export type { PhoneBridge, DeviceInfo, PushOptions, PushService } from './phone-bridge';
+export type { ContactAddress, ContactField, ContactOrganization, DeviceInfo, PhoneBridge, PhoneContact, PushOptions, PushService, ScanResult } from './phone-bridge';
 export { createBrowserBridge } from './browser-bridge';
 export { createPackagedBridge } from './packaged-bridge';

@@ -1,5 +1,5 @@
 import { PHONE_SCHEMES, safeWebAddress } from '../safe-url';
-import type { DeviceInfo, PhoneBridge, PushService } from './phone-bridge';
+import type { DeviceInfo, PhoneBridge, PhoneContact, PushService, ScanResult } from './phone-bridge';
 
 /** The push plugin's handle, as its init gives it. */
 interface PushHandle {
@@ -13,6 +13,16 @@ interface PluginWindow extends Window {
   PushNotification?: { init(options: Record<string, unknown>): PushHandle };
   Media?: new (src: string, ok?: () => void, fail?: (e: unknown) => void) => { play(): void; release?(): void };
 }
+interface BarcodePlugin {
+  scan(ok: (result: Partial<ScanResult>) => void, fail: (error: unknown) => void): void;
+}
+interface ContactsPlugin {
+  create(properties: Record<string, unknown>): { save(ok: () => void, fail: (error: { code?: unknown }) => void): void };
+}
+interface CordovaWindow extends Window {
+  cordova?: { plugins?: { barcodeScanner?: BarcodePlugin } };
+}
+
 /** The screen-orientation plugin's form of `screen.orientation`. */
 interface PluginOrientation {
   lock?(orientation: string): Promise<void> | void;
@@ -65,12 +75,45 @@ export function createPackagedBridge(win: Window = window): PhoneBridge {
       }),
     playSound(src) {
       if (!w.Media) return;
-      const media = new w.Media(src, () => media.release?.());
-      media.play();
+      // Each sound gets its own player, released when it ends or fails.
+      let media: { play(): void; release?(): void } | undefined;
+      const release = () => media?.release?.();
+      try {
+        media = new w.Media(src, release, release);
+        media.play();
+      } catch {
+        release();
+      }
     },
     openExternal(url) {
       const address = safeWebAddress(url, { schemes: PHONE_SCHEMES });
       if (address !== null) win.open(address, '_system', 'location=yes');
+    },
+    barcodeScanner() {
+      const plugin = (win as CordovaWindow).cordova?.plugins?.barcodeScanner;
+      if (!plugin || typeof plugin.scan !== 'function') return null;
+      return {
+        scan: () =>
+          new Promise<ScanResult>((resolve, reject) => {
+            plugin.scan(
+              (r) => resolve({ cancelled: r?.cancelled === true || (r?.cancelled as unknown) === 1, format: String(r?.format ?? ''), text: typeof r?.text === 'string' ? r.text : '' }),
+              (error) => reject(new Error(typeof error === 'string' ? error : String((error as { message?: unknown })?.message ?? error))),
+            );
+          }),
+      };
+    },
+    contacts() {
+      const plugin = (nav() as PluginNavigator & { contacts?: ContactsPlugin }).contacts;
+      if (!plugin || typeof plugin.create !== 'function') return null;
+      return {
+        save: (contact: PhoneContact) =>
+          new Promise<void>((resolve, reject) => {
+            plugin.create({ ...contact }).save(
+              () => resolve(),
+              (error) => reject(error?.code ?? error),
+            );
+          }),
+      };
     },
     exitApp: () => nav().app?.exitApp(),
     requestOrientation(orientation) {

@@ -22,6 +22,49 @@ export interface PushService {
   setBadge(count: number): void;
 }
 
+/** What the barcode scanner read: a cancel, or a code of a format with its text. */
+export interface ScanResult {
+  cancelled: boolean;
+  format: string;
+  text: string;
+}
+
+/** One labelled value of a phone contact (a number, an address, a web address). */
+export interface ContactField {
+  type: string;
+  value: string;
+  pref: boolean;
+}
+
+export interface ContactAddress {
+  type: string;
+  streetAddress: string;
+  locality: string;
+  region: string;
+  postalCode: string;
+  country: string;
+}
+
+export interface ContactOrganization {
+  pref: boolean;
+  type: string;
+  name: string;
+  department: string;
+  title: string;
+}
+
+/** A contact to be saved on the phone. */
+export interface PhoneContact {
+  displayName: string;
+  nickname: string;
+  name: { givenName: string };
+  phoneNumbers: ContactField[];
+  emails: ContactField[];
+  urls: ContactField[];
+  addresses: ContactAddress[];
+  organizations: ContactOrganization[];
+}
+
 export interface PhoneBridge {
   /** True for the packaged app (a web view with the phone bridge). */
   readonly packaged: boolean;
@@ -38,7 +81,12 @@ export interface PhoneBridge {
   confirm(message: string, title: string | undefined, buttons: string[] | undefined, done: (index: number) => void): void;
   /** The device locale name, such as "de_DE". */
   localeName(): Promise<string>;
+  /** Plays a sound file once; a failing player stays silent. */
   playSound(src: string): void;
+  /** Scans one barcode; fails with the scanner's error text. Null where there is no scanner (the browser). */
+  barcodeScanner?(): { scan(): Promise<ScanResult> } | null;
+  /** Saves a contact; fails with the plugin's error code. Null where there are no contacts (the browser). */
+  contacts?(): { save(contact: PhoneContact): Promise<void> } | null;
   /**
    * Hands an address to the system browser or the app that owns its scheme. Only web,
    * telephone, mail, messaging, internet-call and map addresses go out; any other does nothing.

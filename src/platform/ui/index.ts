@@ -15,3 +15,4 @@ export { bindDrawers, Drawer, type DrawerEvent, type Drawers } from './drawer';
 export { TabStrip } from './tab-strip';
 export { PagedScrollView } from './paged-scroll-view';
 export { ListView } from './list-view';
+export { drawProgressRing, type ProgressRingOptions } from './progress-ring';

@@ -31,3 +31,4 @@ export {
 } from './session-keys';
 export { installNavigationGlobals } from './globals';
 export { ACTIVE, clearActiveMarks } from './active-marks';
+export { grantGuardedOpening, guardOpening, LOGIN_MODULE_ID } from './login-guard';

@@ -1,6 +1,7 @@
 import { registry } from '../context';
 import { viewObjectNames } from '../id-tables';
 import { isPresent } from './present';
+import { guardOpening } from './login-guard';
 
 interface ViewObject {
   Init(...args: unknown[]): unknown;
@@ -36,6 +37,9 @@ function readViewId(viewId: unknown): number | undefined {
 export function screenOpener(viewId: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): (() => void) | null {
   let id = readViewId(viewId);
   if (id === undefined) return null;
+  // A module behind a login gate opens only right after the gate's check: every other road leads to the gate.
+  const gate = guardOpening(id, a);
+  if (gate) return screenOpener(...gate);
   if (id === 27 || id === 28 || id === 29) id = BOOKING_VIEW_ID;
   const name = viewObjectNames[String(id) as keyof typeof viewObjectNames] as string | undefined;
   const target = name ? viewObject(name) : undefined;

@@ -1,0 +1,64 @@
+import { setAdBanner, applyNavigatinBarTitle, getActualHeightForView } from '../../shell/frame';
+import { NavigateToView } from '../../shell/navigation';
+import { hideLoader } from '../../shell/util';
+import { labelText, PlaySucessSound } from '../device';
+import { GetAppContentCouponModulesActiveCoupon } from '../coupons/model';
+import { couponGlobals } from '../coupons/view';
+import { getTappedCoupon } from '../coupons/tapped';
+import { bindPinPad, renderPinPad, sizePinPad } from '../pin-pad';
+import { GetAppContentCouponModulesDataForSubmission, redemptionRecord } from './coupon-requests';
+import { ConfirmationScreen } from './screen-base';
+
+export const COUPON_PIN_VIEW_ID = 104;
+const AD_MS = 1000;
+
+export const COUPON_MODULE = { viewId: 23, moduleId: 23, cssClass: 'CouponCssClass', activationId: () => couponGlobals.CoupnModuleID };
+
+export const padLabels = () => ({ pin: labelText('Pin_Label'), cancel: labelText('Cancel_Label'), delete: labelText('Delete_Label') });
+
+export function createCouponsPinView(win: Window = window) {
+  const doc = win.document;
+  const screen = new ConfirmationScreen(COUPON_MODULE, 'CouponPinViewContentDiv', '#CouponPinView-layout', doc);
+  return {
+    Init(activationId?: unknown): void {
+      screen.begin(activationId, (opening) => {
+        const content = screen.content();
+        if (!content) return;
+        renderPinPad(content, 'coupon', padLabels());
+        const H = getActualHeightForView(win);
+        sizePinPad(content, 'coupon', H, H);
+        NavigateToView({ ViewId: COUPON_PIN_VIEW_ID, Id: activationId as string }, opening);
+        const pad = bindPinPad(
+          content,
+          'coupon',
+          {
+            send(digits) {
+              const record = redemptionRecord(getTappedCoupon(doc), { pin: digits });
+              GetAppContentCouponModulesDataForSubmission(record, (answer) =>
+                screen.whileShown(opening, () => {
+                  if (!answer) return pad.refuse();
+                  PlaySucessSound(doc);
+                  // The list is asked for once more; its answer is not read.
+                  GetAppContentCouponModulesActiveCoupon(record, () => screen.whileShown(opening, () => screen.backToModule()));
+                }),
+              );
+            },
+            cancel: () => screen.backToModule(),
+          },
+          win,
+        );
+        applyNavigatinBarTitle(couponGlobals.CoupnPageTitle, COUPON_PIN_VIEW_ID);
+        hideLoader(doc);
+        opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+      });
+    },
+    onInit(): void {},
+    onBeforeShow(): void {},
+    onShow(): void {},
+    onAfterShow(): void {},
+    onBeforeHide(): void {},
+    onHide(): void {
+      screen.removeStyle();
+    },
+  };
+}

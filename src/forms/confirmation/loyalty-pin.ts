@@ -1,0 +1,59 @@
+import { applyNavigatinBarTitle, getViewContentHeight, getActualHeightForView, setAdBanner } from '../../shell/frame';
+import { NavigateToView } from '../../shell/navigation';
+import { hideLoader } from '../../shell/util';
+import { PlaySucessSound } from '../device';
+import { GetAppContentLoyaltyProgramModulesDataForSubmission, loyaltySubmission } from '../loyalty/requests';
+import { loyaltyGlobals } from '../loyalty/view';
+import { bindPinPad, renderPinPad, sizePinPad } from '../pin-pad';
+import { padLabels } from './coupon-pin';
+import { ConfirmationScreen } from './screen-base';
+
+export const LOYALTY_PIN_VIEW_ID = 102;
+export const LOYALTY_RETURN_MS = 100;
+const AD_MS = 1000;
+
+export const LOYALTY_MODULE = { viewId: 31, moduleId: 31, cssClass: 'LoyaltyCssClass', activationId: () => loyaltyGlobals.LoyaltyModule_ID };
+
+export function createLoyaltyProgramModulePinView(win: Window = window) {
+  const doc = win.document;
+  const screen = new ConfirmationScreen(LOYALTY_MODULE, 'LoyaltyPinViewContentDiv', '#LoyaltyPinView-layout', doc);
+  return {
+    Init(activationId?: unknown): void {
+      screen.content()?.replaceChildren();
+      screen.begin(activationId, (opening) => {
+        const content = screen.content();
+        if (!content) return;
+        renderPinPad(content, 'loyalty', padLabels());
+        sizePinPad(content, 'loyalty', getViewContentHeight(win), getActualHeightForView(win));
+        const pad = bindPinPad(
+          content,
+          'loyalty',
+          {
+            send(digits) {
+              const record = loyaltySubmission(loyaltyGlobals.AppContentLoyaltyProgramJson, { ConfirmationPIN: digits, IsCalledForCompletedAction: false });
+              GetAppContentLoyaltyProgramModulesDataForSubmission(record, (answer) =>
+                screen.whileShown(opening, () => {
+                  if (!answer) return pad.refuse();
+                  PlaySucessSound(doc);
+                  screen.returnLater(LOYALTY_RETURN_MS, true, opening);
+                }),
+              );
+            },
+            cancel: () => screen.backToModule(),
+          },
+          win,
+        );
+        hideLoader(doc);
+        NavigateToView({ ViewId: LOYALTY_PIN_VIEW_ID, Id: activationId as string }, opening);
+        applyNavigatinBarTitle(loyaltyGlobals.LoyaltyPageTitle, LOYALTY_PIN_VIEW_ID);
+        opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+      });
+    },
+    getModuleElement(): void {
+      screen.content();
+    },
+    onHide(): void {
+      screen.removeStyle();
+    },
+  };
+}

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, packagedVariant, until, variant, waitForLog, type Variant } from './support';
+import { alertText, bridgeCalls, hash, navigate, startApp, touchKeys, viewShown } from './confirm-support';
+
+let browser: Browser;
+let web: Variant;
+let packaged: Variant;
+
+beforeAll(async () => {
+  browser = await launch();
+  [web, packaged] = await Promise.all([variant(), packagedVariant()]);
+});
+afterAll(async () => {
+  await Promise.all([web?.close(), packaged?.close()]);
+  await browser?.close();
+});
+beforeEach(() => {
+  web.standin.reset();
+  packaged.standin.reset();
+});
+
+const LOGIN = 'Login-layout';
+const TEXT = 'Text-Content-layout';
+
+async function openLogin(page: Page, id: number, parent: unknown = null): Promise<void> {
+  await navigate(page, 38, id, parent);
+  await until(page, viewShown(LOGIN, `/[?&]Id=${id}(&|$)/.test(document.location.hash)`));
+}
+
+const filled = (page: Page) => page.$$eval(`#${LOGIN} .LoginPinPlaceHoldeerCss`, (els) => els.map((e) => e.classList.contains('LayoutElement01')));
+
+describe('login gate by PIN', () => {
+  it('opens the guarded module only after an accepted PIN, with the gate as its parent', async () => {
+    const { page, ctx } = await startApp(browser, packaged, true);
+    await openLogin(page, 123);
+    expect(await page.locator(`#${LOGIN} .loginPin`).count()).toBe(10);
+    await touchKeys(page, LOGIN, '12', '.loginPin');
+    expect(await filled(page)).toEqual([true, true, false, false]);
+    await touchKeys(page, LOGIN, '34', '.loginPin');
+    await until(page, `document.getElementById('LoginPinPlaceHolderDiv').classList.contains('shake')`);
+    expect(await filled(page)).toEqual([false, false, false, false]);
+    expect(await page.locator(`#${TEXT}.ui-view-active`).count()).toBe(0);
+    await touchKeys(page, LOGIN, '1898', '.loginPin');
+    await until(page, viewShown(TEXT));
+    expect(await hash(page)).toBe('#Text-Content-layout?Id=124&ChildOfId=123');
+    const checks = packaged.standin.log('AppContentLoginModulesPINCredentials/CheckPINCredentials').map((e) => e.body);
+    expect(checks).toEqual([
+      { AppContentLoginModules_Id: 9123, PIN: '1234' },
+      { AppContentLoginModules_Id: 9123, PIN: '1898' },
+    ]);
+    const sounds = (await bridgeCalls(page, 'Media.play')).map((a) => String(a[0]).replace(/.*\/res\//, ''));
+    expect(sounds).toEqual(['loyalty_failure01.mp3', 'loyalty_success01.mp3']);
+    await ctx.close();
+  });
+
+  it('opens the gate instead of the guarded module on a direct link and on back', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await navigate(page, 12, 124, 123);
+    await until(page, viewShown(LOGIN, `document.location.hash.indexOf('Id=123') !== -1`));
+    expect(web.standin.log('AppContentTextContentPageModule/124')).toHaveLength(0);
+    await touchKeys(page, LOGIN, '1898', '.loginPin');
+    await until(page, viewShown(TEXT));
+    // Back from the guarded page shows the gate again, which asks again.
+    await page.tap(`#${TEXT} .navLeftButton.backvisible, #${TEXT} [data-click="onBackButtonClick"]`);
+    await until(page, viewShown(LOGIN));
+    expect(await filled(page)).toEqual([false, false, false, false]);
+    await ctx.close();
+  });
+});
+
+describe('login gate by user name', () => {
+  async function submit(page: Page, user: string, password: string): Promise<void> {
+    await page.fill(`#${LOGIN} #username`, user);
+    await page.fill(`#${LOGIN} #password`, password);
+    await page.tap(`#${LOGIN} #login`);
+  }
+
+  it('asks for empty fields, refuses wrong credentials and opens the guarded module for right ones', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openLogin(page, 301, 300);
+    expect(await page.getAttribute(`#${LOGIN} #password`, 'type')).toBe('password');
+    expect(await page.textContent(`#${LOGIN} #login`)).toBe('Jetzt sicher anmelden');
+    await submit(page, 'anna', '');
+    await until(page, `!!document.querySelector('#modalview-alert .popupMessage')`);
+    expect(await alertText(page)).toBe('Bitte Benutzername und Passwort eingeben.');
+    expect(await page.$eval(`#${LOGIN} #password`, (e) => e.classList.contains('redBackground'))).toBe(true);
+    expect(await page.$eval(`#${LOGIN} #username`, (e) => e.classList.contains('redBackground'))).toBe(false);
+    expect(web.standin.log('AppContentLoginModulesUserCredentials')).toHaveLength(0);
+    await page.tap('#modalview-alert #modalview-ok-button');
+    await submit(page, 'anna', 'falsch');
+    await waitForLog(web.standin, 'AppContentLoginModulesUserCredentials');
+    await until(page, `(document.querySelector('#modalview-alert .popupMessage') || {}).textContent === 'Benutzername oder Passwort ist falsch.'`);
+    await page.tap('#modalview-alert #modalview-ok-button');
+    await submit(page, 'anna', 'linde-1898');
+    await until(page, viewShown(TEXT));
+    expect(await hash(page)).toBe('#Text-Content-layout?Id=302&ChildOfId=301');
+    const [first, second] = web.standin.log('AppContentLoginModulesUserCredentials').map((e) => e);
+    expect(first.body).toEqual({ AppContentLoginModules_Id: 9301, Username: 'anna', Password: 'falsch' });
+    expect(second.body).toMatchObject({ Password: 'linde-1898' });
+    // The form never goes out natively and the password never into an address.
+    expect(web.standin.log().filter((e) => JSON.stringify(e.query).includes('linde'))).toEqual([]);
+    expect(await page.evaluate(() => location.href)).not.toContain('linde');
+    await ctx.close();
+  });
+
+  it('checks through the workflow module and opens the workflow screen with the answer as its token', async () => {
+    const { page, ctx } = await startApp(browser, packaged, true);
+    await openLogin(page, 303, 300);
+    expect(await page.getAttribute(`#${LOGIN} #username`, 'placeholder')).toBe('Username');
+    await submit(page, 'anna', 'linde-1898');
+    await waitForLog(packaged.standin, '/__standin/qpm/StartUserSession');
+    await page.clock.runFor(2100);
+    await waitForLog(packaged.standin, '/__standin/qpm/UserSessionRequestPool');
+    await page.clock.runFor(2100);
+    await waitForLog(packaged.standin, '/__standin/qpm/UserSessionRequestPool', 2);
+    await until(page, `(window.__qpmCalls || []).some((c) => c.name === 'Init')`);
+    const init = await page.evaluate(() => (window as unknown as { __qpmCalls: { name: string; args: unknown[] }[] }).__qpmCalls.find((c) => c.name === 'Init')!.args);
+    expect(init[0]).toBe(304);
+    expect(init[2]).toMatchObject({ securityToken: { errorText: null } });
+    const [session] = packaged.standin.log('/__standin/qpm/StartUserSession');
+    expect(session.body).toMatchObject({ id: 4711, version: null, apploginModule: { id: 303, UserName: 'anna', Password: 'linde-1898' } });
+    await ctx.close();
+  });
+
+  it('stops polling when the screen is left', async () => {
+    const { page, ctx } = await startApp(browser, packaged, true);
+    await openLogin(page, 303, 300);
+    await submit(page, 'anna', 'linde-1898');
+    await waitForLog(packaged.standin, '/__standin/qpm/StartUserSession');
+    await page.clock.runFor(2100);
+    await waitForLog(packaged.standin, '/__standin/qpm/UserSessionRequestPool');
+    await navigate(page, 12, 101, null);
+    await until(page, viewShown(TEXT));
+    const polls = packaged.standin.log('/__standin/qpm/UserSessionRequestPool').length;
+    await page.clock.runFor(10000);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(packaged.standin.log('/__standin/qpm/UserSessionRequestPool')).toHaveLength(polls);
+    expect(await page.evaluate(() => (window as unknown as { __qpmCalls?: { name: string }[] }).__qpmCalls?.some((c) => c.name === 'Init') ?? false)).toBe(false);
+    await ctx.close();
+  });
+});
