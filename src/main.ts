@@ -44,6 +44,7 @@ onDemand(['TeamMemberView'], (m) => m.registerTeamMembers(window));
 onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
 onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
+onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
 registerPendingScreens();
 
 registerStart(window);

@@ -13,3 +13,4 @@ export { registerTeamMembers } from './content/team-members';
 export { registerMapPage } from './content/map-page';
 export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
+export { registerContactForm } from './forms/contact-form';

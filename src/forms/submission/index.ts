@@ -1,0 +1,26 @@
+export { MAX_CHECKED_LENGTH, validateemail, validatePhone } from './validators';
+export { createSubmitter, recordHead, viewShown, type FormVariant, type SubmitInput } from './submit';
+export { returnHome, type HomeHistory } from './return-home';
+export { closeFormAlert, openFormAlert } from './alerts';
+export { inView, isDisplayed } from './scope';
+export { clearRedMarks, RED_MARK, setRedMarks } from './red-marks';
+export { clearTextFields, readField, requireFilled } from './fields';
+export {
+  breakLines,
+  div,
+  fieldColumns,
+  fieldLabel,
+  formGaps,
+  gap,
+  hiddenMessages,
+  INPUT_CLASSES,
+  spliter,
+  submitRow,
+  TEXT_FIELD_KEYS,
+  TEXT_FIELDS,
+  textFields,
+  textInput,
+  writeMarkup,
+  type TextFieldKey,
+  type TextInputSpec,
+} from './form-markup';
