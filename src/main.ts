@@ -45,6 +45,7 @@ onDemand(['MapsDirectionView'], (m) => m.registerMapPage(window));
 onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
+onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(window));
 registerPendingScreens();
 
 registerStart(window);

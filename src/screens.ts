@@ -14,3 +14,4 @@ export { registerMapPage } from './content/map-page';
 export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerContactForm } from './forms/contact-form';
+export { registerClickToCall } from './forms/click-to-call';

@@ -80,3 +80,23 @@ export const loaderUp = (page: Page) => page.evaluate(() => getComputedStyle(doc
 
 export const redMarked = (page: Page, view: string) =>
   page.$$eval(`${view} .redBackground`, (els) => els.map((e) => e.id));
+
+/** The packaged app from file:// with the fake bridge; what the phone is asked to open lands in window.__opened. */
+export async function startPackaged(browser: Browser, v: Variant): Promise<Page> {
+  const ctx = await phone(browser);
+  const page = await ctx.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: unknown[][] };
+    w.__opened = [];
+    window.open = (...args: unknown[]) => (w.__opened.push(args), null);
+  });
+  await page.clock.install();
+  await page.goto(v.fileUrl);
+  await page.waitForFunction(() => document.title !== '');
+  await page.evaluate(() => (window as unknown as { __bridge: { ready(): void } }).__bridge.ready());
+  await until(page, MENU_DRAWN);
+  return page;
+}
+
+export const navigate = (page: Page, ...args: unknown[]) =>
+  page.evaluate((a) => (window as unknown as W).AppNavigator.Navigate(...a), args);
