@@ -46,6 +46,7 @@ onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
 onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(window));
+onDemand(['RatingFeedbackView'], (m) => m.registerRatingFeedback(window));
 registerPendingScreens();
 
 registerStart(window);

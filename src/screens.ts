@@ -15,3 +15,4 @@ export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerContactForm } from './forms/contact-form';
 export { registerClickToCall } from './forms/click-to-call';
+export { registerRatingFeedback } from './forms/rating-feedback';

@@ -7,6 +7,7 @@ import {
   closeFormAlert,
   createSubmitter,
   fieldColumns,
+  fitSubmitRow,
   formGaps,
   gap,
   hiddenMessages,
@@ -78,10 +79,6 @@ export function createContactFormView(win: Window = window): ContactFormView {
       ev.preventDefault();
       view.submitContactForm();
     });
-    if (!view.state.fixed) {
-      const button = section.querySelector<HTMLElement>('#btnSubmit');
-      if (button) section.parentElement?.style.setProperty('height', `${button.offsetHeight}px`);
-    }
   }
 
   const base = createModuleScreen(
@@ -115,8 +112,14 @@ export function createContactFormView(win: Window = window): ContactFormView {
 
   const form = (): HTMLElement | null => base.state.content;
   const frameHide = base.onHide!;
+  const frameAfterShow = base.onAfterShow!;
 
   const view: ContactFormView = Object.assign(base, {
+    onAfterShow(e: ViewEvent): void {
+      frameAfterShow(e);
+      if (!base.state.fixed) fitSubmitRow(form(), 'SubmitContactFormSection');
+    },
+
     onHide(e: ViewEvent): void {
       const content = form();
       if (content) closeFormAlert(content);

@@ -137,3 +137,11 @@ export function hiddenMessages(doc: Document, record: Rec): HTMLElement[] {
 export function formGaps(docHeight: number): { gap3: number; gap5: number; gap6: number; gap8: number } {
   return { gap3: (docHeight * 3) / 100, gap5: (docHeight * 5) / 100, gap6: (docHeight * 6) / 100, gap8: (docHeight * 8) / 100 };
 }
+
+/** Flowing frame: the submit row takes the outer height of the form's own button (once the view is laid out). */
+export function fitSubmitRow(form: ParentNode | null, sectionId: string): void {
+  const section = form?.querySelector<HTMLElement>('#' + CSS.escape(sectionId));
+  const button = section?.querySelector<HTMLElement>('#btnSubmit');
+  if (!section || !button || button.offsetHeight === 0) return;
+  section.parentElement?.style.setProperty('height', `${button.offsetHeight}px`);
+}

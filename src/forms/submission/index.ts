@@ -9,6 +9,7 @@ export {
   breakLines,
   div,
   fieldColumns,
+  fitSubmitRow,
   fieldLabel,
   formGaps,
   gap,
