@@ -47,6 +47,7 @@ onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPi
 onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
 onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(window));
 onDemand(['RatingFeedbackView'], (m) => m.registerRatingFeedback(window));
+onDemand(['AppointmentView'], (m) => m.registerBooking(window));
 registerPendingScreens();
 
 registerStart(window);

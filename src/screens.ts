@@ -16,3 +16,4 @@ export { registerImageGallery } from './content/image-gallery';
 export { registerContactForm } from './forms/contact-form';
 export { registerClickToCall } from './forms/click-to-call';
 export { registerRatingFeedback } from './forms/rating-feedback';
+export { registerBooking } from './forms/booking';

@@ -15,6 +15,7 @@ const WORKFLOW_CALLS = ['StartAppSession', 'StartUserSession', 'UserSessionReque
 export const PUSH_REGISTRATION_RESOURCES = Object.freeze(['PushNotificationDevices/Android', 'PushNotificationDevices/Apple']);
 
 const NOT_FOUND = { Message: 'Not found' };
+const BOOKING_OPTIONS = 'AppContentBookingModulesOptions';
 const SERVER_ERROR = { Message: 'An error has occurred.' };
 
 /**
@@ -27,6 +28,20 @@ const SERVER_ERROR = { Message: 'An error has occurred.' };
  * @property {{ 'content-type': string | null }} headers
  * @property {unknown} body parsed JSON when it parses, else the text; null when empty
  */
+
+/**
+ * A booking option list is asked for by query ("?id=record&index=n"); its record is the file
+ * records/AppContentBookingModulesOptions/<id>/<index>.json.
+ * @param {string} resource
+ * @param {URLSearchParams | undefined} query
+ * @returns {string | null}
+ */
+export function optionListPath(resource, query) {
+  if (resource !== BOOKING_OPTIONS || !query) return null;
+  const id = query.get('id') ?? '';
+  const index = query.get('index') ?? '';
+  return `${resource}/${encodeURIComponent(id)}/${encodeURIComponent(index)}`;
+}
 
 /**
  * @param {{ app: string }} options app folder whose records/ are served
@@ -132,7 +147,7 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, url.searchParams) : qpm(url.pathname, res);
     if (!rule) return answer();
     switch (rule.mode) {
       case '404':
@@ -157,9 +172,10 @@ export function createStandin({ app }) {
    * @param {string} method
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
+   * @param {URLSearchParams} [query]
    */
-  async function api(method, resource, res) {
-    const segments = resourceSegments(resource);
+  async function api(method, resource, res, query) {
+    const segments = resourceSegments(optionListPath(resource, query) ?? resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
     if (method === 'POST') {

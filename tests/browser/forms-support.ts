@@ -20,10 +20,10 @@ export type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; ap
 
 export const history = (page: Page) => page.evaluate(() => [...(window as unknown as W).appHistoryArray]);
 
-export async function startApp(browser: Browser, v: Variant, url = v.url): Promise<Page> {
+export async function startApp(browser: Browser, v: Variant, url = v.url, time?: Date): Promise<Page> {
   const ctx = await phone(browser);
   const page = await ctx.newPage();
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
   await page.goto(url);
   await until(page, MENU_DRAWN);
   return page;

@@ -9,10 +9,15 @@ export function readField(form: ParentNode, id: string): string | null {
   return el && isDisplayed(el) ? el.value : null;
 }
 
+/** The red marks of a failed required check: on every displayed empty input of the form, off the rest. */
+export function markEmptyFields(form: HTMLElement): void {
+  setRedMarks(form, (el) => (el as Field).value === '', isDisplayed);
+}
+
 /** Required check over the read values: false when one is empty (then the red marks are set). */
 export function requireFilled(form: HTMLElement, values: readonly (string | null)[]): boolean {
   if (!values.some((v) => v === '')) return true;
-  setRedMarks(form, (el) => (el as Field).value === '', isDisplayed);
+  markEmptyFields(form);
   return false;
 }
 

@@ -4,7 +4,7 @@ export { returnHome, type HomeHistory } from './return-home';
 export { closeFormAlert, openFormAlert } from './alerts';
 export { inView, isDisplayed } from './scope';
 export { clearRedMarks, RED_MARK, setRedMarks } from './red-marks';
-export { clearTextFields, readField, requireFilled } from './fields';
+export { clearTextFields, markEmptyFields, readField, requireFilled } from './fields';
 export {
   breakLines,
   div,

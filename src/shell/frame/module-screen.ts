@@ -71,6 +71,8 @@ export interface ModuleScreenConfig {
   adRepeatMs?: number;
   /** true: Init leaves the module's other style elements in the head (views sharing the class remove their own). */
   keepOlderStyles?: boolean;
+  /** Further answers the build needs once the record is in (such as option lists); a failure fails the opening. */
+  prepare?(record: BaseModuleModel): Promise<unknown>;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -233,7 +235,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
         opening,
         config.name,
         { file, cssClass: config.cssClass, activationId },
-        Promise.all([model.fetch(), loadSanitizer()]),
+        Promise.all([config.prepare ? model.fetch().then(() => config.prepare!(model)) : model.fetch(), loadSanitizer()]),
         () => build(opening, model, activationId, parentId, pageView),
         win,
       );
