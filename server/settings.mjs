@@ -12,6 +12,7 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} builderSite builder's web site, opened from the info banner
  * @property {string} mapsSite base address of the maps web site an address links to ("...?")
  * @property {string} mapsSiteIos the same on iOS
+ * @property {string} customCodeDefaultFile name (without extension) of a custom-code page's own style and script file
  */
 
 /** The demo's values, so a plain build runs against the local stand-ins. */
@@ -27,6 +28,7 @@ export const DEFAULT_SETTINGS = Object.freeze({
   builderSite: 'http://127.0.0.1:8080/builder/',
   mapsSite: 'https://maps.google.com/maps?',
   mapsSiteIos: 'https://maps.apple.com/maps?',
+  customCodeDefaultFile: 'custom',
 });
 
 /** Setting name -> [command-line flag, environment variable]; other tooling relies on these names. */
@@ -41,6 +43,7 @@ export const SETTING_SOURCES = Object.freeze({
   builderSite: ['builder-site', 'APP_BUILDER_SITE'],
   mapsSite: ['maps-site', 'APP_MAPS_SITE'],
   mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
+  customCodeDefaultFile: ['custom-code-default-file', 'APP_CUSTOM_CODE_DEFAULT_FILE'],
 });
 
 export const SETTING_FLAGS = Object.values(SETTING_SOURCES).map(([flag]) => flag);
@@ -98,6 +101,10 @@ export function validateSettings(s) {
   }
   for (const key of /** @type {const} */ (['mapsSite', 'mapsSiteIos'])) {
     if (!httpUrl(s[key])) throw new UsageError(`the maps web site (${key}) must be an http(s) address, got "${s[key]}"`);
+  }
+  // It becomes part of a file address.
+  if (!/^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(s.customCodeDefaultFile)) {
+    throw new UsageError(`the custom-code default file must be a plain file name, got "${s.customCodeDefaultFile}"`);
   }
   return s;
 }

@@ -48,6 +48,7 @@ onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
 onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(window));
 onDemand(['RatingFeedbackView'], (m) => m.registerRatingFeedback(window));
 onDemand(['AppointmentView'], (m) => m.registerBooking(window));
+onDemand(['CodeEditorModule'], (m) => m.registerCustomCode(window));
 registerPendingScreens();
 
 registerStart(window);

@@ -17,3 +17,4 @@ export { registerContactForm } from './forms/contact-form';
 export { registerClickToCall } from './forms/click-to-call';
 export { registerRatingFeedback } from './forms/rating-feedback';
 export { registerBooking } from './forms/booking';
+export { registerCustomCode } from './forms/custom-code';

@@ -11,6 +11,8 @@ export interface BuildSettings {
   /** Base addresses of the maps web sites an address links to, ending in "?". */
   mapsSite: string;
   mapsSiteIos: string;
+  /** Name, without extension, of a custom-code page's own style and script file. */
+  customCodeDefaultFile: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -24,6 +26,7 @@ const EMPTY: BuildSettings = {
   builderSite: '',
   mapsSite: '',
   mapsSiteIos: '',
+  customCodeDefaultFile: '',
 };
 
 let cached: BuildSettings | undefined;
