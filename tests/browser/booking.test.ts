@@ -162,6 +162,42 @@ describe('booking form', () => {
     await page.context().close();
   });
 
+  it('inside a host page\'s frame every list starts at "Select...", and an unpicked list is marked until picked', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    const ctx = await browser.newContext({ viewport: { width: 400, height: 700 } });
+    const page = await ctx.newPage();
+    await page.clock.install({ time: TODAY });
+    await page.setContent(`<iframe id="app" style="width:360px;height:640px" src="${v.url}"></iframe>`);
+    const frame = () => page.frames().find((f) => f.url().startsWith(v.url))!;
+    for (let i = 0; i < 100 && !(await frame()?.evaluate(() => !!document.querySelector('#MainMenuContentSectionDiv .menuIcon')).catch(() => false)); i++) {
+      await page.clock.runFor(100);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const app = frame();
+    await app.evaluate(() => (document.querySelector('[id="110|22"]') as HTMLElement).click());
+    for (let i = 0; i < 100 && !(await app.evaluate(`${shown(110)}`)); i++) {
+      await page.clock.runFor(100);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const values = () => app.$$eval(`${VIEW} select`, (els) => els.map((s) => [(s as HTMLSelectElement).value, (s as HTMLSelectElement).options[0].textContent]));
+    expect(await values()).toEqual([['', 'Select...'], ['', 'Select...'], ['', 'Select...']]);
+    for (const [id, value] of Object.entries(VALID)) await app.locator(`${VIEW} #${id}`).fill(value);
+    const sendAndRead = async (): Promise<string[]> => {
+      await app.locator(`${VIEW} #btnSubmit`).click();
+      await app.waitForSelector('#modalview-alert.ui-modal-open #modalview-ok-button');
+      const marks = await app.$$eval(`${VIEW} .redBackground`, (els) => els.map((e) => e.id));
+      await app.locator('#modalview-ok-button').click();
+      return marks;
+    };
+    expect(await sendAndRead()).toEqual(['inputOption1Booking', 'inputOption2Booking', 'inputOption3Booking']);
+    for (const n of [1, 2, 3]) await app.selectOption(`${VIEW} #inputOption${n}Booking`, { index: 1 });
+    await app.locator(`${VIEW} #txtNameBooking`).fill('');
+    expect(await sendAndRead()).toEqual(['txtNameBooking']);
+    expect(v.standin.log(PATH)).toEqual([]);
+    await ctx.close();
+  });
+
   it('a record with no field to fill has no submit row', async () => {
     const page = await openBooking(apps['2'], 283, 29);
     expect(await page.locator(`${VIEW} #SubmitBookingSection`).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, until, variant, waitForLog, type Variant } from './support';
-import { alertShown, closeAlert, fill, firstEntry, formShown, history, inLayout, loaderUp, redMarked, startApp, tapMenuEntry } from './forms-support';
+import { alertShown, closeAlert, fill, firstEntry, formShown, history, inLayout, loaderUp, navigate, redMarked, startApp, tapMenuEntry } from './forms-support';
 
 const VIEW = '#Contact-Form-layout';
 const shown = formShown(VIEW, 111, 'contactFormViewBackground');
@@ -159,6 +159,39 @@ describe('contact form', () => {
     await closeAlert(page);
     await until(page, home + ` && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
     expect(await history(page)).toEqual(after);
+    await page.context().close();
+  });
+
+  it('in layout 4 with the first drawer entry already marked, the form stays filled and the history is emptied', async () => {
+    const v = apps['4'];
+    const page = await startApp(browser, v);
+    await until(page, `location.hash === '#Text-Content-layout?Id=101'`);
+    // Opened by an in-content link: the drawer's mark stays on the first entry.
+    await page.evaluate(() => sessionStorage.setItem('currentID', '111'));
+    await navigate(page, 5, 111, '101');
+    await until(page, shown);
+    await fill(page, VIEW, VALID);
+    await send(page);
+    await alertShown(page);
+    await closeAlert(page);
+    await page.clock.runFor(500);
+    expect(await page.evaluate(() => location.hash)).toBe('#Contact-Form-layout?Id=111&ChildOfId=101');
+    expect(await page.inputValue(`${VIEW} #txtNameCF`)).toBe(VALID.txtNameCF);
+    expect(await history(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a record that does not arrive leaves the menu on show, no loader and no history entry', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    v.standin.fail({ match: 'AppContentContactFormModule/111', mode: '500', times: 1 });
+    const page = await startApp(browser, v);
+    await tapMenuEntry(page, 111, 5);
+    await waitForLog(v.standin, 'AppContentContactFormModule/111');
+    await page.clock.runFor(1500);
+    await until(page, `getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+    expect(await page.evaluate(() => location.hash)).not.toContain('Contact-Form');
+    expect(await history(page)).toEqual(['#main-layout']);
     await page.context().close();
   });
 
