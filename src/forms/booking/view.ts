@@ -1,15 +1,14 @@
-import type { ViewEvent } from '../../platform/ui/application';
 import { clearDatePicker } from '../../platform/ui/date-picker';
 import { dropDownValue, resetDropDownList, type DropDownEntry } from '../../platform/ui/drop-down-list';
 import { createModuleScreen, getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import { IsInIframe } from '../../shell/run-modes';
 import {
+  bindSubmit,
   breakLines,
   clearTextFields,
-  closeFormAlert,
   createSubmitter,
-  fitSubmitRow,
+  formViewEvents,
   inView,
   isDisplayed,
   openFormAlert,
@@ -26,6 +25,7 @@ import { optionEntries, requestBookingOptions } from './options';
 
 export const BOOKING_VIEW_ID = 22;
 export const BOOKING_PATH = 'SubscriptionsBookingSubmissions';
+const SECTION = 'SubmitBookingSection';
 export const ORDER_MESSAGE = 'From-date/time should be earlier than to-Date/time';
 
 const TEXT_IDS = TEXT_FIELD_KEYS.map((k) => BOOKING_INPUTS[k].id);
@@ -69,10 +69,7 @@ export function createAppointmentView(win: Window = window): AppointmentView {
   }
 
   function layoutBookingForm(_record: BaseModuleModel, frame: FrameElements): void {
-    frame.middleInner.querySelector('#SubmitBookingSection')?.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      view.submitBooking();
-    });
+    bindSubmit(frame, SECTION, () => view.submitBooking());
   }
 
   const base = createModuleScreen(
@@ -106,8 +103,6 @@ export function createAppointmentView(win: Window = window): AppointmentView {
   );
 
   const form = (): HTMLElement | null => base.state.content;
-  const frameHide = base.onHide!;
-  const frameAfterShow = base.onAfterShow!;
   const shownLists = (content: HTMLElement): HTMLSelectElement[] =>
     OPTION_NUMBERS.map((n) => inView(content, `Option${n}Section`))
       .filter((s): s is HTMLElement => !!s && isDisplayed(s))
@@ -115,18 +110,8 @@ export function createAppointmentView(win: Window = window): AppointmentView {
       .filter((s): s is HTMLSelectElement => !!s);
 
   const view: AppointmentView = Object.assign(base, {
-    onAfterShow(e: ViewEvent): void {
-      frameAfterShow(e);
-      if (!base.state.fixed) fitSubmitRow(form(), 'SubmitBookingSection');
-    },
-
-    onHide(e: ViewEvent): void {
-      const content = form();
-      if (content) closeFormAlert(content);
-      frameHide(e);
-      // The form and its values go with the screen.
-      content?.replaceChildren();
-    },
+    // The form and its values go with the screen.
+    ...formViewEvents(base, SECTION, { emptyOnHide: true }),
 
     submitBooking(): void {
       const content = form();
@@ -168,7 +153,7 @@ export function createAppointmentView(win: Window = window): AppointmentView {
           EmailFieldContent: email,
           PhoneFieldContent: phone,
           MessageFieldContent: message,
-          AppContentBookingModule_Id: content.querySelector('#SubmitBookingSection')?.getAttribute('data-AppointmentId') ?? '',
+          AppContentBookingModule_Id: content.querySelector('#' + SECTION)?.getAttribute('data-AppointmentId') ?? '',
         }),
         clear: () => view.resetBookingForm(),
       });

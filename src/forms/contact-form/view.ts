@@ -1,14 +1,13 @@
-import type { ViewEvent } from '../../platform/ui/application';
 import { createModuleScreen, getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import {
+  bindSubmit,
   breakLines,
   clearTextFields,
-  closeFormAlert,
   createSubmitter,
   fieldColumns,
-  fitSubmitRow,
   formGaps,
+  formViewEvents,
   gap,
   hiddenMessages,
   readField,
@@ -26,6 +25,7 @@ import { BROKEN_LINES, ContactFormModel } from './model';
 
 export const CONTACT_FORM_VIEW_ID = 5;
 export const CONTACT_FORM_PATH = 'SubscriptionsContactFormSubmissions';
+const SECTION = 'SubmitContactFormSection';
 
 export const CONTACT_INPUTS: Record<TextFieldKey, TextInputSpec> = {
   name: { id: 'txtNameCF', kind: 'text', maxLength: 100 },
@@ -64,7 +64,7 @@ export function createContactFormView(win: Window = window): ContactFormView {
     const nodes: HTMLElement[] = [row, gap(doc, gaps.gap5)];
     if (TEXT_FIELD_KEYS.some((k) => record[TEXT_FIELDS[k].show] === true)) {
       nodes.push(
-        submitRow(doc, { sectionId: 'SubmitContactFormSection', recordId: record.Id, buttonClass: 'submitButton', label: record.SubmitButtonLabel, heightPx: gaps.gap6 }),
+        submitRow(doc, { sectionId: SECTION, recordId: record.Id, buttonClass: 'submitButton', label: record.SubmitButtonLabel, heightPx: gaps.gap6 }),
         gap(doc, gaps.gap8),
       );
     }
@@ -73,12 +73,7 @@ export function createContactFormView(win: Window = window): ContactFormView {
   }
 
   function layoutContactForm(_record: BaseModuleModel, frame: FrameElements): void {
-    const section = frame.middleInner.querySelector<HTMLElement>('#SubmitContactFormSection');
-    if (!section) return;
-    section.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      view.submitContactForm();
-    });
+    bindSubmit(frame, SECTION, () => view.submitContactForm());
   }
 
   const base = createModuleScreen(
@@ -111,20 +106,9 @@ export function createContactFormView(win: Window = window): ContactFormView {
   );
 
   const form = (): HTMLElement | null => base.state.content;
-  const frameHide = base.onHide!;
-  const frameAfterShow = base.onAfterShow!;
 
   const view: ContactFormView = Object.assign(base, {
-    onAfterShow(e: ViewEvent): void {
-      frameAfterShow(e);
-      if (!base.state.fixed) fitSubmitRow(form(), 'SubmitContactFormSection');
-    },
-
-    onHide(e: ViewEvent): void {
-      const content = form();
-      if (content) closeFormAlert(content);
-      frameHide(e);
-    },
+    ...formViewEvents(base, SECTION),
 
     submitContactForm(): void {
       const content = form();
@@ -142,7 +126,7 @@ export function createContactFormView(win: Window = window): ContactFormView {
           PhoneFieldContent: phone,
           MessageFieldContent: message,
           ContactFormSubmissionDate: stamp,
-          AppContentContactFormModule_Id: content.querySelector('#SubmitContactFormSection')?.getAttribute('data-id') ?? '',
+          AppContentContactFormModule_Id: content.querySelector('#' + SECTION)?.getAttribute('data-id') ?? '',
         }),
         clear: () => view.resetContactForm(),
       });

@@ -1,14 +1,13 @@
-import type { ViewEvent } from '../../platform/ui/application';
 import { createModuleScreen, getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import {
+  bindSubmit,
   breakLines,
   clearTextFields,
-  closeFormAlert,
   createSubmitter,
   div,
   fieldColumns,
-  fitSubmitRow,
+  formViewEvents,
   fieldLabel,
   formGaps,
   gap,
@@ -30,6 +29,7 @@ import { createRatingStars } from './stars';
 
 export const RATING_VIEW_ID = 26;
 export const RATING_PATH = 'SubscriptionsRatingFeedbackSubmissions';
+const SECTION = 'SubmitRatingFeedbackSection';
 
 export const RATING_INPUTS: Record<TextFieldKey, TextInputSpec> = {
   name: { id: 'txtNameRatingFeedback', kind: 'text', maxLength: 50 },
@@ -83,7 +83,7 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
     const nodes: HTMLElement[] = [spliter(doc, 2), row];
     if (options.length > 0 || TEXT_FIELD_KEYS.some((k) => record[TEXT_FIELDS[k].show] === true)) {
       nodes.push(
-        submitRow(doc, { sectionId: 'SubmitRatingFeedbackSection', recordId: record.Id, buttonClass: 'submitButton', label: record.SubmitButtonLabel, heightPx: gaps.gap6 }),
+        submitRow(doc, { sectionId: SECTION, recordId: record.Id, buttonClass: 'submitButton', label: record.SubmitButtonLabel, heightPx: gaps.gap6 }),
         gap(doc, gaps.gap8),
       );
     }
@@ -93,15 +93,8 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
   }
 
   function layoutRatingForm(_record: BaseModuleModel, frame: FrameElements): void {
-    const section = frame.middleInner.querySelector<HTMLElement>('#SubmitRatingFeedbackSection');
-    if (!section) return;
-    section.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      view.submitRatingFeedback();
-    });
-    if (!view.state.fixed) {
-      section.style.setProperty('margin', '-14px');
-    }
+    const section = bindSubmit(frame, SECTION, () => view.submitRatingFeedback());
+    if (section && !view.state.fixed) section.style.setProperty('margin', '-14px');
   }
 
   const base = createModuleScreen(
@@ -133,20 +126,9 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
   );
 
   const form = (): HTMLElement | null => base.state.content;
-  const frameHide = base.onHide!;
-  const frameAfterShow = base.onAfterShow!;
 
   const view: RatingFeedbackView = Object.assign(base, {
-    onAfterShow(e: ViewEvent): void {
-      frameAfterShow(e);
-      if (!base.state.fixed) fitSubmitRow(form(), 'SubmitRatingFeedbackSection');
-    },
-
-    onHide(e: ViewEvent): void {
-      const content = form();
-      if (content) closeFormAlert(content);
-      frameHide(e);
-    },
+    ...formViewEvents(base, SECTION),
 
     submitRatingFeedback(): void {
       const content = form();
@@ -168,7 +150,7 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
           EmailFieldContent: email ?? '',
           PhoneFieldContent: phone ?? '',
           MessageFieldContent: message ?? '',
-          AppContentRatingFeedbackModule_Id: content.querySelector('#SubmitRatingFeedbackSection')?.getAttribute('data-id') ?? '',
+          AppContentRatingFeedbackModule_Id: content.querySelector('#' + SECTION)?.getAttribute('data-id') ?? '',
         }),
         clear: () => view.resetRatingForm(),
       });

@@ -25,3 +25,4 @@ export {
   type TextFieldKey,
   type TextInputSpec,
 } from './form-markup';
+export { bindSubmit, formViewEvents } from './form-screen';
