@@ -1,4 +1,5 @@
 import { registerModuleScreens, type ViewObject } from '../../shell/frame';
+import { installValidators } from '../submission';
 import { AppointmentModel } from './model';
 import { createAppointmentView } from './view';
 
@@ -9,5 +10,6 @@ export { BOOKING_PATH, BOOKING_VIEW_ID, createAppointmentView, ORDER_MESSAGE } f
 
 /** Registers the booking view object and model (once) and returns the view object by name. */
 export function registerBooking(win: Window = window): Record<string, ViewObject> {
+  installValidators(win);
   return registerModuleScreens('booking', win, () => ({ AppointmentView: createAppointmentView(win) }), { AppointmentModel });
 }

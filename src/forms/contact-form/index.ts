@@ -1,4 +1,5 @@
 import { registerModuleScreens, type ViewObject } from '../../shell/frame';
+import { installValidators } from '../submission';
 import { ContactFormModel } from './model';
 import { createContactFormView } from './view';
 
@@ -7,5 +8,6 @@ export { CONTACT_FORM_PATH, CONTACT_FORM_VIEW_ID, CONTACT_INPUTS, createContactF
 
 /** Registers the contact form's view object and model (once) and returns the view object by name. */
 export function registerContactForm(win: Window = window): Record<string, ViewObject> {
+  installValidators(win);
   return registerModuleScreens('contact-form', win, () => ({ ContactFormView: createContactFormView(win) }), { ContactFormModel });
 }

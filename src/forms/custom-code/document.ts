@@ -18,8 +18,13 @@ export function BuildCodeEditorOutput(record: Record<string, unknown>, paths: Cu
     '<meta charset="UTF-8">',
     `<script>window.KivApp = ${scriptJson(paths)};</script>`,
     ...(present(record.CustomCodeCSS) ? ['<style>', record.CustomCodeCSS, '</style>'] : []),
-    `<link rel="stylesheet" type="text/css" class="CodeEditorExtCss" href="custom_code/${id}/css/${file}.css">`,
-    `<script class="CodeEditorExtJS" charset="utf-8" src="custom_code/${id}/js/${file}.js"></script>`,
+    // A build without a default file name has no default files to load.
+    ...(file
+      ? [
+          `<link rel="stylesheet" type="text/css" class="CodeEditorExtCss" href="custom_code/${id}/css/${file}.css">`,
+          `<script class="CodeEditorExtJS" charset="utf-8" src="custom_code/${id}/js/${file}.js"></script>`,
+        ]
+      : []),
   ];
   const body = [
     ...(present(record.CustomCodeHTML) ? [rewriteAssetPaths(record.CustomCodeHTML, paths.Assets, doc)] : []),

@@ -22,7 +22,7 @@ export function createCodeEditorView(win: Window = window): CodeEditorView {
   let height = 0;
 
   const build = (record: Record<string, unknown>): string =>
-    BuildCodeEditorOutput(record, customCodePaths(record.SubscriptionModuleActivation_Id, win), readSettings(doc).customCodeDefaultFile || 'custom', doc);
+    BuildCodeEditorOutput(record, customCodePaths(record.SubscriptionModuleActivation_Id, win), readSettings(doc).customCodeDefaultFile, doc);
 
   function renderCustomCodeModule(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Record<string, unknown>;

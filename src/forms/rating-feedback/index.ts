@@ -1,4 +1,5 @@
 import { registerModuleScreens, type ViewObject } from '../../shell/frame';
+import { installValidators } from '../submission';
 import { RatingFeedbackModel } from './model';
 import { createRatingFeedbackView } from './view';
 
@@ -8,5 +9,6 @@ export { createRatingFeedbackView, RATING_INPUTS, RATING_PATH, RATING_VIEW_ID } 
 
 /** Registers the rating view object and model (once) and returns the view object by name. */
 export function registerRatingFeedback(win: Window = window): Record<string, ViewObject> {
+  installValidators(win);
   return registerModuleScreens('rating-feedback', win, () => ({ RatingFeedbackView: createRatingFeedbackView(win) }), { RatingFeedbackModel });
 }

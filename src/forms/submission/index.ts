@@ -1,4 +1,4 @@
-export { MAX_CHECKED_LENGTH, validateemail, validatePhone } from './validators';
+export { installValidators, MAX_CHECKED_LENGTH, validateemail, validatePhone } from './validators';
 export { createSubmitter, recordHead, viewShown, type FormVariant, type SubmitInput } from './submit';
 export { returnHome, type HomeHistory } from './return-home';
 export { closeFormAlert, openFormAlert } from './alerts';

@@ -133,3 +133,8 @@ export function validatePhone(text: unknown): boolean {
   for (let i = 0; i < text.length && set !== 0; i++) set = step(set, kindOf(text.charCodeAt(i)));
   return (set & (bit(S.Last3) | bit(S.Last4))) !== 0;
 }
+
+/** The two checks as globals of the page, as outside scripts and the bench call them. */
+export function installValidators(win: Window = window): void {
+  Object.assign(win, { validateemail, validatePhone });
+}
