@@ -53,6 +53,29 @@ describe('contact form', () => {
     await page.context().close();
   });
 
+  it('a fixed frame without header and footer gives the middle row the usable height, the two spacers on top; no field, no button', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 320, height: 568 }, isMobile: true, hasTouch: true });
+    const page = await ctx.newPage();
+    await ctx.route('**/api/AppContentContactFormModule/911', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ Id: 9, SubscriptionModuleActivation_Id: 911, HeaderFooterFixedAlignment: true, SubmitSuccessMessage: 'ok', SubmitErrorMessage: 'no' }]) }),
+    );
+    await page.clock.install();
+    await page.goto(apps['2'].url);
+    await until(page, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon')`);
+    await navigate(page, 5, 911, '');
+    await until(page, formShown(VIEW, 911, 'contactFormViewBackground'));
+    const sizes = await page.evaluate(() => ({
+      H: document.querySelector('#Contact-Form-layout > [data-role="content"]')!.getBoundingClientRect().height,
+      middle: document.getElementById('ContactFormMidSectionParent')!.getBoundingClientRect().height,
+      spacers: [...document.querySelectorAll('#contactFormViewBackground > .spliter')].map((e) => e.getBoundingClientRect().height),
+    }));
+    expect(sizes.middle).toBeCloseTo(sizes.H, 0);
+    expect(sizes.spacers.map((h) => Math.round((h / sizes.H) * 1000) / 10)).toEqual([2, 2]);
+    expect(await page.locator(`${VIEW} .InputField, ${VIEW} #btnSubmit`).count()).toBe(0);
+    expect(await page.$$eval(`${VIEW} #SubmitSuccessMessage, ${VIEW} #SubmitErrorMessage`, (els) => els.map((e) => e.textContent))).toEqual(['ok', 'no']);
+    await ctx.close();
+  });
+
   it.each([
     // what is typed, the alert, the red marks
     ['e-mail left empty (and the name)', { txtNameCF: '', txtEmailCF: '' }, ['Fehler', '<br><br>Geben Sie bitte eine gültige E-Mail-Adresse ein', 'Back'], []],
