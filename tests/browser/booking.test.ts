@@ -128,7 +128,14 @@ describe('booking form', () => {
   it('a shown option list without an active entry blocks every send with the required alert and its red mark', async () => {
     const v = apps['2'];
     v.standin.reset();
-    const page = await openBooking(v, 281);
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    await ctx.route('**/api/AppContentBookingModulesOptions?id=6281&index=5', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ id: 1, OptionLabel: 'Blumen', Active: false }]) }));
+    const page = await ctx.newPage();
+    await page.clock.install({ time: TODAY });
+    await page.goto(v.url);
+    await until(page, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon')`);
+    await navigate(page, 27, 281, '');
+    await until(page, shown(281));
     expect(await lists(page)).toEqual([
       ['inputOption4Booking', 'Kaffeetafel', ['Kaffeetafel', 'Brunch']],
       ['inputOption5Booking', '', []],
@@ -139,6 +146,19 @@ describe('booking form', () => {
     expect(await redMarked(page, VIEW)).toEqual(['inputOption5Booking']);
     await closeAlert(page);
     expect(v.standin.log(PATH)).toEqual([]);
+    await ctx.close();
+  });
+
+  it('with both dates and no time fields the same day is sent (opened under view id 29)', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    const page = await openBooking(v, 283, 29);
+    expect(await page.locator(`${VIEW} #txtTimeFromBooking, ${VIEW} #txtTimeToBooking`).count()).toBe(0);
+    await fill(page, VIEW, { txtDateFromBooking: '2027-07-03', txtDateToBooking: '2027-07-03', txtEmailBooking: 'a@b.de', txtPhoneBooking: '123 456', txtMessageBooking: 'Zu zweit' });
+    await send(page);
+    expect((await alertShown(page)).title).toBe('Übertragung erfolgreich');
+    const [entry] = await waitForLog(v.standin, PATH);
+    expect(entry.body).toMatchObject({ DateFrom: '2027-07-03', TimeFrom: null, DateTo: '2027-07-03', TimeTo: null, AppContentBookingModule_Id: '6283' });
     await page.context().close();
   });
 
@@ -198,11 +218,20 @@ describe('booking form', () => {
     await ctx.close();
   });
 
-  it('a record with no field to fill has no submit row', async () => {
-    const page = await openBooking(apps['2'], 283, 29);
+  it('a record with no field to fill but its time flags has no field and no submit row', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    await ctx.route('**/api/AppContentBookingModule/983', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ Id: 9, SubscriptionModuleActivation_Id: 983, HeaderFooterFixedAlignment: true, ShowTimeFromField: true, ShowTimeToField: true }]) }),
+    );
+    const page = await ctx.newPage();
+    await page.clock.install({ time: TODAY });
+    await page.goto(apps['2'].url);
+    await until(page, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon')`);
+    await navigate(page, 22, 983, '');
+    await until(page, shown(983));
     expect(await page.locator(`${VIEW} #SubmitBookingSection`).count()).toBe(0);
     expect(await page.locator(`${VIEW} .InputField, ${VIEW} select`).count()).toBe(0);
-    await page.context().close();
+    await ctx.close();
   });
 
   it('an option list that does not arrive leaves the screen unopened, no loader and no history entry', async () => {
