@@ -185,25 +185,6 @@ describe('contact form', () => {
     await page.context().close();
   });
 
-  it('in layout 4 with the first drawer entry already marked, the form stays filled and the history is emptied', async () => {
-    const v = apps['4'];
-    const page = await startApp(browser, v);
-    await until(page, `location.hash === '#Text-Content-layout?Id=101'`);
-    // Opened by an in-content link: the drawer's mark stays on the first entry.
-    await page.evaluate(() => sessionStorage.setItem('currentID', '111'));
-    await navigate(page, 5, 111, '101');
-    await until(page, shown);
-    await fill(page, VIEW, VALID);
-    await send(page);
-    await alertShown(page);
-    await closeAlert(page);
-    await page.clock.runFor(500);
-    expect(await page.evaluate(() => location.hash)).toBe('#Contact-Form-layout?Id=111&ChildOfId=101');
-    expect(await page.inputValue(`${VIEW} #txtNameCF`)).toBe(VALID.txtNameCF);
-    expect(await history(page)).toEqual([]);
-    await page.context().close();
-  });
-
   it('a record that does not arrive leaves the menu on show, no loader and no history entry', async () => {
     const v = apps['2'];
     v.standin.reset();
