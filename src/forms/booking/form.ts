@@ -1,12 +1,12 @@
 import { createDatePicker } from '../../platform/ui/date-picker';
 import { createDropDownList, type DropDownEntry } from '../../platform/ui/drop-down-list';
 import { createTimePicker } from '../../platform/ui/time-picker';
-import { div, fieldColumns, fieldLabel, formGaps, gap, hiddenMessages, INPUT_CLASSES, spliter, submitRow, TEXT_FIELD_KEYS, TEXT_FIELDS, textFields, type TextFieldKey, type TextInputSpec } from '../submission';
+import { div, fieldColumns, fieldLabel, formGaps, gap, hiddenMessages, INPUT_CLASSES, spliter, submitRow, TEXT_FIELD_KEYS, TEXT_FIELDS, textFields, type TextFieldKey, type TextInputRule } from '../submission';
 import { OPTION_NUMBERS } from './model';
 
 type Rec = Record<string, unknown>;
 
-export const BOOKING_INPUTS: Record<TextFieldKey, TextInputSpec> = {
+export const BOOKING_INPUTS: Record<TextFieldKey, TextInputRule> = {
   name: { id: 'txtNameBooking', kind: 'text', maxLength: 100 },
   address: { id: 'txtAddressBooking', kind: 'area', rows: 4, maxLength: 200, extraClass: 'AddressInputField' },
   email: { id: 'txtEmailBooking', kind: 'email', maxLength: 50 },

@@ -19,7 +19,7 @@ import {
   textFields,
   viewShown,
   type TextFieldKey,
-  type TextInputSpec,
+  type TextInputRule,
 } from '../submission';
 import { BROKEN_LINES, ContactFormModel } from './model';
 
@@ -27,7 +27,7 @@ export const CONTACT_FORM_VIEW_ID = 5;
 export const CONTACT_FORM_PATH = 'SubscriptionsContactFormSubmissions';
 const SECTION = 'SubmitContactFormSection';
 
-export const CONTACT_INPUTS: Record<TextFieldKey, TextInputSpec> = {
+export const CONTACT_INPUTS: Record<TextFieldKey, TextInputRule> = {
   name: { id: 'txtNameCF', kind: 'text', maxLength: 100 },
   address: { id: 'txtAddressCF', kind: 'area', rows: 4, maxLength: 200 },
   email: { id: 'txtEmailCF', kind: 'email', maxLength: 50 },

@@ -22,7 +22,7 @@ import {
   textFields,
   viewShown,
   type TextFieldKey,
-  type TextInputSpec,
+  type TextInputRule,
 } from '../submission';
 import { BROKEN_LINES, OPTION_NUMBERS, RatingFeedbackModel } from './model';
 import { createRatingStars } from './stars';
@@ -31,7 +31,7 @@ export const RATING_VIEW_ID = 26;
 export const RATING_PATH = 'SubscriptionsRatingFeedbackSubmissions';
 const SECTION = 'SubmitRatingFeedbackSection';
 
-export const RATING_INPUTS: Record<TextFieldKey, TextInputSpec> = {
+export const RATING_INPUTS: Record<TextFieldKey, TextInputRule> = {
   name: { id: 'txtNameRatingFeedback', kind: 'text', maxLength: 50 },
   address: { id: 'txtAddressRatingFeedback', kind: 'area', rows: 4, maxLength: 100 },
   email: { id: 'txtEmailRatingFeedback', kind: 'email', maxLength: 25 },

@@ -13,7 +13,7 @@ export type TextFieldKey = keyof typeof TEXT_FIELDS;
 export const TEXT_FIELD_KEYS = Object.keys(TEXT_FIELDS) as TextFieldKey[];
 
 /** How one form draws a text field: its input id, kind and limits. */
-export interface TextInputSpec {
+export interface TextInputRule {
   id: string;
   kind: 'text' | 'area' | 'email' | 'tel';
   rows?: number;
@@ -78,23 +78,23 @@ export function fieldLabel(doc: Document, id: string, markup: unknown): HTMLDivE
 }
 
 /** A text input of a form; what the user types stays in the input and never becomes markup. */
-export function textInput(doc: Document, spec: TextInputSpec): HTMLInputElement | HTMLTextAreaElement {
+export function textInput(doc: Document, field: TextInputRule): HTMLInputElement | HTMLTextAreaElement {
   let input: HTMLInputElement | HTMLTextAreaElement;
-  if (spec.kind === 'area') {
+  if (field.kind === 'area') {
     input = doc.createElement('textarea');
-    input.rows = spec.rows ?? 4;
+    input.rows = field.rows ?? 4;
   } else {
     input = doc.createElement('input');
-    input.type = spec.kind;
+    input.type = field.kind;
   }
-  input.id = spec.id;
-  input.className = INPUT_CLASSES + (spec.extraClass ? ' ' + spec.extraClass : '');
-  if (spec.maxLength !== undefined) input.maxLength = spec.maxLength;
+  input.id = field.id;
+  input.className = INPUT_CLASSES + (field.extraClass ? ' ' + field.extraClass : '');
+  if (field.maxLength !== undefined) input.maxLength = field.maxLength;
   return input;
 }
 
 /** The shown text fields of a record, each a label over its input followed by a gap. */
-export function textFields(doc: Document, record: Rec, inputs: Record<TextFieldKey, TextInputSpec>, gapPx: number): HTMLElement[] {
+export function textFields(doc: Document, record: Rec, inputs: Record<TextFieldKey, TextInputRule>, gapPx: number): HTMLElement[] {
   const out: HTMLElement[] = [];
   for (const key of TEXT_FIELD_KEYS) {
     const field = TEXT_FIELDS[key];

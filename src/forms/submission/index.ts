@@ -23,6 +23,6 @@ export {
   textInput,
   writeMarkup,
   type TextFieldKey,
-  type TextInputSpec,
+  type TextInputRule,
 } from './form-markup';
 export { bindSubmit, formViewEvents } from './form-screen';
