@@ -134,8 +134,8 @@ describe('booking form', () => {
     await page.clock.install({ time: TODAY });
     await page.goto(v.url);
     await until(page, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon')`);
-    await navigate(page, 27, 281, '');
-    await until(page, shown(281));
+    await navigate(page, 27, 311, '');
+    await until(page, shown(311));
     expect(await lists(page)).toEqual([
       ['inputOption4Booking', 'Kaffeetafel', ['Kaffeetafel', 'Brunch']],
       ['inputOption5Booking', '', []],
@@ -152,7 +152,7 @@ describe('booking form', () => {
   it('with both dates and no time fields the same day is sent (opened under view id 29)', async () => {
     const v = apps['2'];
     v.standin.reset();
-    const page = await openBooking(v, 283, 29);
+    const page = await openBooking(v, 313, 29);
     expect(await page.locator(`${VIEW} #txtTimeFromBooking, ${VIEW} #txtTimeToBooking`).count()).toBe(0);
     await fill(page, VIEW, { txtDateFromBooking: '2027-07-03', txtDateToBooking: '2027-07-03', txtEmailBooking: 'a@b.de', txtPhoneBooking: '123 456', txtMessageBooking: 'Zu zweit' });
     await send(page);
@@ -168,12 +168,12 @@ describe('booking form', () => {
     const page = await startApp(browser, v, v.url, TODAY);
     await tapMenuEntry(page, 199, 0);
     await until(page, `location.hash.indexOf('Id=199') !== -1`);
-    await page.evaluate(() => (document.querySelector('#SubMenu-layout [id="280|0"]') as HTMLElement).click());
-    await until(page, `location.hash.indexOf('Id=280') !== -1 && !!document.querySelector('#SubMenu-layout [id="282|28"]')`);
-    await page.evaluate(() => (document.querySelector('#SubMenu-layout [id="282|28"]') as HTMLElement).click());
-    await until(page, shown(282));
-    expect(await page.evaluate(() => location.hash)).toBe('#Appointment-layout?Id=282&ChildOfId=280');
-    expect((await history(page)).at(-1)).toBe('#Appointment-layout?Id=282&ChildOfId=280');
+    await page.evaluate(() => (document.querySelector('#SubMenu-layout [id="310|0"]') as HTMLElement).click());
+    await until(page, `location.hash.indexOf('Id=310') !== -1 && !!document.querySelector('#SubMenu-layout [id="312|28"]')`);
+    await page.evaluate(() => (document.querySelector('#SubMenu-layout [id="312|28"]') as HTMLElement).click());
+    await until(page, shown(312));
+    expect(await page.evaluate(() => location.hash)).toBe('#Appointment-layout?Id=312&ChildOfId=310');
+    expect((await history(page)).at(-1)).toBe('#Appointment-layout?Id=312&ChildOfId=310');
     await fill(page, VIEW, { txtDateFromBooking: '2027-06-01', txtTimeFromBooking: '09:30', txtNameBooking: 'A', txtEmailBooking: 'a@b.de', txtPhoneBooking: '123456' });
     await send(page);
     await alertShown(page);
