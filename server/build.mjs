@@ -14,7 +14,7 @@ import { completeSettings, readSettings } from './settings.mjs';
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Data folders of an app that ship with the build; records/ stays behind (stand-in data). */
-export const APP_DATA_FOLDERS = ['res', 'styles', 'fonts', 'images', 'scripts'];
+export const APP_DATA_FOLDERS = ['res', 'styles', 'fonts', 'images', 'scripts', 'custom_code'];
 
 const PHONE_BRIDGE_STUB = '// The packaged app\'s container replaces this file with its bridge script.\n';
 

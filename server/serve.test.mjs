@@ -27,6 +27,7 @@ beforeAll(async () => {
   await put(path.join(tmp, 'secret.json'), '{"secret":true}');
   await put(path.join(app, 'records', 'AppContentTextContentPageModule', '12.json'), '{"PageTitle":"Hello"}');
   await put(path.join(app, 'records', 'SubscriptionsContactFormSubmissions.json'), '{"Saved":1}');
+  await put(path.join(app, 'records', 'AppContentBookingModulesOptions', '61', '2.json'), '[{"OptionLabel":"A","Active":true}]');
   await put(path.join(app, 'content', GUID, 'assets', 'website_screenshot_7.jpeg'), 'jpeg');
   server = await startServer({ dir, app, port: 0 });
 });
@@ -53,6 +54,10 @@ describe('web-API stand-in', () => {
     ['POST', '/api/SystemTableKIVErrorLog', 200, true],
     ['POST', '/api/SubscriptionsContactFormSubmissions', 200, { Saved: 1 }],
     ['PUT', '/api/SubscriptionsRatings/3', 200, true],
+    ['GET', '/api/AppContentBookingModulesOptions?id=61&index=2', 200, [{ OptionLabel: 'A', Active: true }]],
+    ['GET', '/api/AppContentBookingModulesOptions?id=61&index=3', 404, { Message: 'Not found' }],
+    ['GET', '/api/AppContentBookingModulesOptions?id=..&index=2', 400, { Message: 'Bad resource path' }],
+    ['GET', '/api/AppContentBookingModulesOptions?id=61%2F..%2F..&index=2', 400, { Message: 'Bad resource path' }],
   ])('%s %s answers %i', async (method, p, status, body) => {
     const res = await call(p, { method, body: method === 'GET' ? undefined : '{}' });
     expect(res.status).toBe(status);

@@ -14,6 +14,7 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} mapsSiteIos the same on iOS
  * @property {string} requestTimeout milliseconds after which a request of the runtime that has
  *   not been answered counts as failed (a whole number above 0)
+ * @property {string} customCodeDefaultFile name (without extension) of a custom-code page's own style and script file
  */
 
 /** The demo's values, so a plain build runs against the local stand-ins. */
@@ -30,6 +31,7 @@ export const DEFAULT_SETTINGS = Object.freeze({
   mapsSite: 'https://maps.google.com/maps?',
   mapsSiteIos: 'https://maps.apple.com/maps?',
   requestTimeout: '20000',
+  customCodeDefaultFile: 'custom',
 });
 
 /** Setting name -> [command-line flag, environment variable]; other tooling relies on these names. */
@@ -45,6 +47,7 @@ export const SETTING_SOURCES = Object.freeze({
   mapsSite: ['maps-site', 'APP_MAPS_SITE'],
   mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
   requestTimeout: ['request-timeout', 'APP_REQUEST_TIMEOUT'],
+  customCodeDefaultFile: ['custom-code-default-file', 'APP_CUSTOM_CODE_DEFAULT_FILE'],
 });
 
 export const SETTING_FLAGS = Object.values(SETTING_SOURCES).map(([flag]) => flag);
@@ -105,6 +108,10 @@ export function validateSettings(s) {
   }
   if (!/^\d+$/.test(s.requestTimeout) || Number(s.requestTimeout) < 1) {
     throw new UsageError(`the request time limit must be a whole number of milliseconds above 0, got "${s.requestTimeout}"`);
+  }
+  // It becomes part of a file address.
+  if (!/^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(s.customCodeDefaultFile)) {
+    throw new UsageError(`the custom-code default file must be a plain file name, got "${s.customCodeDefaultFile}"`);
   }
   return s;
 }

@@ -44,5 +44,7 @@ describe('build settings', () => {
     expect(() => readSettings(['--maps-script', 'javascript:alert(1)'], {})).toThrow(UsageError);
     expect(() => readSettings(['--maps-site-ios', 'maps:?'], {})).toThrow(/maps web site/);
     expect(readSettings([], { APP_MAPS_SITE: 'https://maps.example/?' }).settings.mapsSite).toBe('https://maps.example/?');
+    expect(readSettings(['--custom-code-default-file', 'main'], {}).settings.customCodeDefaultFile).toBe('main');
+    expect(() => readSettings([], { APP_CUSTOM_CODE_DEFAULT_FILE: '../x' })).toThrow(/plain file name/);
   });
 });

@@ -53,6 +53,11 @@ onDemand(['LoyaltyProgramModule'], (m) => m.registerLoyalty(window));
 onDemand(['LoginView'], (m) => m.registerLoginGate(window));
 registerLazyScreen('QrScannerView', () => screens().then((m) => m.registerQrScanner(window).QrScannerView!), ['startScan']);
 onDemand(['CouponsPinView', 'CouponsModuleQRView', 'LoyaltyProgramModulePinView', 'LoyaltyProgramModuleQRView'], (m) => m.registerConfirmationScreens(window));
+onDemand(['ContactFormView'], (m) => m.registerContactForm(window));
+onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(window));
+onDemand(['RatingFeedbackView'], (m) => m.registerRatingFeedback(window));
+onDemand(['AppointmentView'], (m) => m.registerBooking(window));
+onDemand(['CodeEditorModule'], (m) => m.registerCustomCode(window));
 registerPendingScreens();
 
 registerStart(window);

@@ -20,3 +20,8 @@ export { registerConfirmationScreens } from './forms/confirmation';
 export { registerLoyalty } from './forms/loyalty';
 export { registerQrScanner } from './forms/qr-scanner';
 export { registerLoginGate } from './forms/login-gate';
+export { registerContactForm } from './forms/contact-form';
+export { registerClickToCall } from './forms/click-to-call';
+export { registerRatingFeedback } from './forms/rating-feedback';
+export { registerBooking } from './forms/booking';
+export { registerCustomCode } from './forms/custom-code';

@@ -16,6 +16,7 @@ const WORKFLOW_CALLS = ['StartAppSession', 'StartUserSession', 'UserSessionReque
 export const PUSH_REGISTRATION_RESOURCES = Object.freeze(['PushNotificationDevices/Android', 'PushNotificationDevices/Apple']);
 
 const NOT_FOUND = { Message: 'Not found' };
+const BOOKING_OPTIONS = 'AppContentBookingModulesOptions';
 const SERVER_ERROR = { Message: 'An error has occurred.' };
 
 /**
@@ -28,6 +29,20 @@ const SERVER_ERROR = { Message: 'An error has occurred.' };
  * @property {{ 'content-type': string | null }} headers
  * @property {unknown} body parsed JSON when it parses, else the text; null when empty
  */
+
+/**
+ * A booking option list is asked for by query ("?id=record&index=n"); its record is the file
+ * records/AppContentBookingModulesOptions/<id>/<index>.json.
+ * @param {string} resource
+ * @param {URLSearchParams | undefined} query
+ * @returns {string | null}
+ */
+export function optionListPath(resource, query) {
+  if (resource !== BOOKING_OPTIONS || !query) return null;
+  const id = query.get('id') ?? '';
+  const index = query.get('index') ?? '';
+  return `${resource}/${encodeURIComponent(id)}/${encodeURIComponent(index)}`;
+}
 
 /**
  * @param {{ app: string }} options app folder whose records/ are served
@@ -200,7 +215,7 @@ export function createStandin({ app }) {
    * @param {unknown} body
    */
   async function api(method, resource, res, origin, url, body) {
-    const segments = resourceSegments(resource);
+    const segments = resourceSegments(optionListPath(resource, url.searchParams) ?? resource);
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
     const decided = await decisions.answer(method, name, Object.fromEntries(url.searchParams), body);

@@ -13,6 +13,8 @@ export interface BuildSettings {
   mapsSiteIos: string;
   /** Milliseconds after which an unanswered request counts as failed, as the build wrote it. */
   requestTimeout: string;
+  /** Name, without extension, of a custom-code page's own style and script file. */
+  customCodeDefaultFile: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -27,6 +29,7 @@ const EMPTY: BuildSettings = {
   mapsSite: '',
   mapsSiteIos: '',
   requestTimeout: '',
+  customCodeDefaultFile: '',
 };
 
 let cached: BuildSettings | undefined;

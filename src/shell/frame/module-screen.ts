@@ -77,6 +77,8 @@ export interface ModuleScreenConfig {
   showsLoader?: boolean;
   /** Right after the view is shown, while its layout is real (texts cut to their boxes). */
   afterNavigate?(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void;
+  /** Further answers the build needs once the record is in (such as option lists); a failure fails the opening. */
+  loadMore?(record: BaseModuleModel): Promise<unknown>;
 }
 
 /** The page the view shows: what its hide removes and reports. */
@@ -252,7 +254,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
         opening,
         config.name,
         { file, cssClass: config.cssClass, activationId },
-        () => Promise.all([model.fetch(), loadSanitizer()]),
+        () => Promise.all([config.loadMore ? model.fetch().then(() => config.loadMore!(model)) : model.fetch(), loadSanitizer()]),
         () => {
           if (!accepted()) {
             opening.drop();
