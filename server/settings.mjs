@@ -12,6 +12,7 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} builderSite builder's web site, opened from the info banner
  * @property {string} mapsSite base address of the maps web site an address links to ("...?")
  * @property {string} mapsSiteIos the same on iOS
+ * @property {string} videoPlayer host of the video platform's embeddable player ("/embed/" and the video id follow)
  */
 
 /** The demo's values, so a plain build runs against the local stand-ins. */
@@ -27,6 +28,7 @@ export const DEFAULT_SETTINGS = Object.freeze({
   builderSite: 'http://127.0.0.1:8080/builder/',
   mapsSite: 'https://maps.google.com/maps?',
   mapsSiteIos: 'https://maps.apple.com/maps?',
+  videoPlayer: 'http://127.0.0.1:8080/player',
 });
 
 /** Setting name -> [command-line flag, environment variable]; other tooling relies on these names. */
@@ -41,6 +43,7 @@ export const SETTING_SOURCES = Object.freeze({
   builderSite: ['builder-site', 'APP_BUILDER_SITE'],
   mapsSite: ['maps-site', 'APP_MAPS_SITE'],
   mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
+  videoPlayer: ['video-player', 'APP_VIDEO_PLAYER'],
 });
 
 export const SETTING_FLAGS = Object.values(SETTING_SOURCES).map(([flag]) => flag);

@@ -41,6 +41,7 @@ async function main() {
     apiBase: `${origin}/api/`,
     graphApi: `${origin}/graph/`,
     videoApi: `${origin}/video/`,
+    videoPlayer: `${origin}/player`,
     builderSite: `${origin}/builder/`,
     mapsScript: `${origin}/maps/api/js`,
   };

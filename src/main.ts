@@ -46,6 +46,7 @@ onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
 onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
+onDemand(['FacebookView', 'FacebookPostView'], (m) => m.registerSocialPage(window));
 registerPendingScreens();
 
 registerStart(window);

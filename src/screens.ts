@@ -15,3 +15,4 @@ export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerNews } from './feeds/news';
 export { registerFeedReader } from './feeds/feed-reader';
+export { registerSocialPage } from './feeds/social-page';

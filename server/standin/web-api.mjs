@@ -160,7 +160,8 @@ export function createStandin({ app }) {
    * @param {URLSearchParams} [query]
    */
   async function api(method, resource, res, query) {
-    const segments = resourceSegments(resource);
+    // "Resource/" is the resource itself.
+    const segments = resourceSegments(resource.replace(/\/$/, ''));
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
     if (method === 'POST') {

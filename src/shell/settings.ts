@@ -11,6 +11,8 @@ export interface BuildSettings {
   /** Base addresses of the maps web sites an address links to, ending in "?". */
   mapsSite: string;
   mapsSiteIos: string;
+  /** The video platform's embeddable player: its host, to which "/embed/" and a video id are added. */
+  videoPlayer: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -24,6 +26,7 @@ const EMPTY: BuildSettings = {
   builderSite: '',
   mapsSite: '',
   mapsSiteIos: '',
+  videoPlayer: '',
 };
 
 let cached: BuildSettings | undefined;

@@ -57,6 +57,7 @@ export interface Variant {
   url: string;
   fileUrl: string;
   standin: Standin;
+  graph: ServiceStandin;
   close(): Promise<void>;
 }
 
@@ -66,6 +67,14 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   body: unknown;
+}
+
+/** A stand-in of an outside service (graph API, video data API). */
+export interface ServiceStandin {
+  log(pathPrefix?: string): { seq: number; path: string; query: Record<string, string>; url: string }[];
+  reset(): void;
+  fail(rule: { match: string; mode: string; delayMs?: number; times?: number }): void;
+  setHostile(on: boolean): void;
 }
 
 export interface Standin {
@@ -107,6 +116,9 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       settings.apiBase = `${origin}/api/`;
       settings.builderSite = `${origin}/builder/`;
       settings.mapsScript = `${origin}/maps/api/js`;
+      settings.graphApi = `${origin}/graph/`;
+      settings.videoApi = `${origin}/video/`;
+      settings.videoPlayer = `${origin}/player`;
       return a + JSON.stringify(settings) + b;
     }),
   );
@@ -115,6 +127,7 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
     url: `${origin}/`,
     fileUrl: pathToFileURL(index).href,
     standin: server.standin as Standin,
+    graph: server.graph as ServiceStandin,
     async close() {
       await server.close();
       await rm(dir, { recursive: true, force: true });
@@ -154,7 +167,7 @@ export const loaderShown = (page: Page) =>
   });
 
 /** Waits until the stand-in has recorded a request whose path starts with prefix. */
-export async function waitForLog(standin: Standin, prefix: string, count = 1, ms = 10000): Promise<LogEntry[]> {
+export async function waitForLog<E = LogEntry>(standin: { log(prefix?: string): E[] }, prefix: string, count = 1, ms = 10000): Promise<E[]> {
   const until = Date.now() + ms;
   for (;;) {
     const entries = standin.log(prefix);
