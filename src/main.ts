@@ -47,6 +47,7 @@ onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPi
 onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
 onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
 onDemand(['FacebookView', 'FacebookPostView'], (m) => m.registerSocialPage(window));
+onDemand(['YouTubeView', 'YouTubePostView', 'YoutubeVideoPlayView'], (m) => m.registerVideoChannel(window));
 registerPendingScreens();
 
 registerStart(window);

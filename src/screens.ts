@@ -16,3 +16,4 @@ export { registerImageGallery } from './content/image-gallery';
 export { registerNews } from './feeds/news';
 export { registerFeedReader } from './feeds/feed-reader';
 export { registerSocialPage } from './feeds/social-page';
+export { registerVideoChannel } from './feeds/video-channel';

@@ -58,6 +58,7 @@ export interface Variant {
   fileUrl: string;
   standin: Standin;
   graph: ServiceStandin;
+  video: ServiceStandin & { playerLog(pathPrefix?: string): { path: string }[] };
   close(): Promise<void>;
 }
 
@@ -128,6 +129,7 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
     fileUrl: pathToFileURL(index).href,
     standin: server.standin as Standin,
     graph: server.graph as ServiceStandin,
+    video: server.video as Variant['video'],
     async close() {
       await server.close();
       await rm(dir, { recursive: true, force: true });
