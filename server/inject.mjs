@@ -40,6 +40,7 @@ export function injectSettings(html, settings) {
     builderSite: settings.builderSite,
     mapsSite: settings.mapsSite,
     mapsSiteIos: settings.mapsSiteIos,
+    videoPlayer: settings.videoPlayer,
   };
   const settingsTag = `<script id="build-settings" type="application/json">${scriptSafeJson(record)}</script>`;
   // The maps script is loaded by the runtime on first need, from the settings above: it never

@@ -177,6 +177,9 @@ describe('video detail', () => {
     await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
     await until(page, `${shown(DETAIL, 118)} && !!document.querySelector('#VideoDetailcontent')`);
     expect(await count(page, '#videoframe')).toBe(0);
+    // Each view removed the style element it added: the new detail's alone is left.
+    await page.clock.runFor(600);
+    expect(await count(page, 'head style.YouTubeCssClass')).toBe(1);
     await ctx.close();
   });
 
