@@ -24,7 +24,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**', 'tests/**', '*.config.*', 'scripts/**'],
+    files: ['server/**', 'tests/**', '*.config.*', 'scripts/**', 'tools/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   layer(['src/platform/**'], ['**/shell/**', '**/content/**', '**/feeds/**', '**/forms/**'], 'platform knows nothing of the app'),

@@ -1,6 +1,8 @@
 /**
- * `npm run bench`: production build of the demo app, the runtime's size and two timings in
- * Chromium (4x CPU slowdown, against the stand-in on loopback), each against its goal.
+ * `npm run bench`: production build of the demo app, the runtime's size and its timings in
+ * Chromium (4x CPU slowdown, against the stand-in on loopback), each against its goal. Timings
+ * come from the user timings the runtime writes and the browser's own timeline, read through
+ * the browser's protocol; each is the median of its runs, with their spread.
  * A measurement that cannot be taken is shown as "n/a (reason)"; the others still run.
  */
 import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
@@ -16,11 +18,9 @@ import { pointLocalAddressesAt } from './local-content.mjs';
 
 const KB = 1024;
 
-/** Runs per timing; the median is reported. */
-export const TIMING_RUNS = 11;
+/** Runs per timing; the median is reported with the spread (`--runs N` changes it). */
+export let TIMING_RUNS = 11;
 export const CPU_SLOWDOWN = 4;
-/** The main menu's fixed pacing (layout after 2000 ms, hand-over 500 ms later). */
-export const START_TIMERS_MS = 2000 + 500;
 /** A style file's sheet is checked every 200 ms; a screen waits for at least one check. */
 export const STYLE_CHECK_MS = 200;
 const FIRST_SCREEN_LIMIT_MS = 30000;
@@ -44,10 +44,10 @@ const PHONE_UA =
  *   serveApp: another app folder, built and served beside the app; serveVariant: the app's build
  *   with its configuration changed; leakBrowser: a browser whose script engine compiles no
  *   optimised code, so the heap it reports grows only with what the app keeps
- * @typedef {'bytes' | 'ms' | 'percent'} Unit
+ * @typedef {'bytes' | 'ms' | 'percent' | 'ratio'} Unit
  * @typedef {number | { value: number, note: string }} Figure a figure, optionally with what it was taken from
- * @typedef {{ name: string, unit: Unit, goal?: number, run: (ctx: BenchContext) => Promise<Figure> }} Measurement
- *   goal is an upper bound; run throws when the figure cannot be taken
+ * @typedef {{ name: string, unit: Unit, goal?: number, group?: string, run: (ctx: BenchContext) => Promise<Figure> }} Measurement
+ *   goal is an upper bound; run throws when the figure cannot be taken; group: the word `--only` picks it by
  * @typedef {{ measurement: string, value: string, goal: string, status: string }} Row
  */
 
@@ -113,6 +113,7 @@ export const ROUND_SCREENS = [
   { name: 'contact details', moduleId: 3, view: 'contact-detail-layout' },
   { name: 'image gallery', moduleId: 19, view: 'ImageGallery-layout' },
   { name: 'map page', moduleId: 6, view: 'Map-Directions-layout' },
+  { name: 'sub-menu', moduleId: 0, view: 'SubMenu-layout' },
 ];
 
 /**
@@ -130,131 +131,111 @@ export function firstActivation(config, moduleId) {
 /** @param {Parameters<typeof firstActivation>[0]} config */
 export const textPageActivation = (config) => firstActivation(config, TEXT_PAGE_MODULE);
 
+/** User timings the runtime writes: the menu's Init, and the paint after a menu or a screen is shown. */
+export const MARKS = { init: 'menu-init', menu: 'menu-shown', screen: 'screen-shown' };
+/** The menu's pacing: shown 2000 ms after its Init, the first screen 500 ms later. */
+export const MENU_TIMER_MS = 2000;
+export const HANDOVER_MS = 500;
+const POLL_MS = 100;
+
+const sleep = (/** @type {number} */ ms) => new Promise((r) => setTimeout(r, ms));
+
 /**
- * @template T
- * @param {Promise<T>} promise
- * @param {number} ms
- * @param {string} what
- * @returns {Promise<T>}
+ * An expression evaluated in the page through the browser's protocol: no driver code is
+ * put into the page, so the figures carry nothing but the app's own work.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {string} expression
+ * @returns {Promise<any>}
  */
-function within(promise, ms, what) {
-  /** @type {NodeJS.Timeout | undefined} */
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
-  });
-  return /** @type {Promise<T>} */ (Promise.race([promise, limit])).finally(() => clearTimeout(timer));
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description?.split('\n')[0] ?? exceptionDetails.text);
+  return result.value;
 }
 
 /**
- * Before any page script: a promise of the time (performance.now(), so from navigation start)
- * when the first screen is shown: a menu drawn and the loader hidden.
+ * The time (from navigation start) of the latest mark of a name later than `after`, asked for
+ * every 100 ms.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {string} name
+ * @param {number} [after]
+ * @param {number} [limit]
+ * @returns {Promise<number>}
  */
-function watchFirstScreen() {
-  const w = /** @type {Window & { __benchFirstScreen?: Promise<number> }} */ (window);
-  const menus = ['MainMenuContentSectionDiv', 'layout1tabstrip', 'layout4ListView'];
-  const shown = () => {
-    const loader = document.getElementById('LoaderMask');
-    // The inline display is the cheap test; the computed one, taken only then, is the truth.
-    if (!loader || loader.style.display !== 'none') return false;
-    if (!menus.some((id) => (document.getElementById(id)?.childElementCount ?? 0) > 0)) return false;
-    return getComputedStyle(loader).display === 'none';
-  };
-  w.__benchFirstScreen = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      /** @type {any} */ (w).__benchFirstScreenDone = true;
-      resolve(performance.now());
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
-  });
+export async function markAt(cdp, name, after = -1, limit = FIRST_SCREEN_LIMIT_MS) {
+  const until = Date.now() + limit;
+  const expression = `(performance.getEntriesByName(${JSON.stringify(name)}, 'mark').pop() || { startTime: null }).startTime`;
+  for (;;) {
+    const t = await inPage(cdp, expression);
+    if (typeof t === 'number' && t > after) return t;
+    if (Date.now() > until) throw new Error(`no "${name}" mark within ${limit / 1000} s`);
+    await sleep(POLL_MS);
+  }
 }
 
-/** @param {import('playwright-core').Page} page */
-function firstScreenAt(page) {
-  return within(
-    page.evaluate(() => /** @type {Window & { __benchFirstScreen: Promise<number> }} */ (window).__benchFirstScreen),
-    FIRST_SCREEN_LIMIT_MS,
-    'no first screen',
-  );
+/** The end of the tile icon font's download, from the browser's resource timing (0 while it has not come). */
+const ICON_FONT_END = `Math.max(0, ...performance.getEntriesByType('resource')
+  .filter((e) => e.name.includes('/fonts/kiv_system_menubuttons/') && !e.name.split('?')[0].endsWith('.css'))
+  .map((e) => e.responseEnd))`;
+
+/**
+ * One start of an app: its figures from the page's marks.
+ * @typedef {{ overhead: number, init: number, iconAt?: number }} StartSample
+ *   overhead: first screen shown less the pacing; init: the menu's Init; iconAt: tile with its glyph, less the 2000 ms
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {boolean} opensScreen layouts 1 and 4: the first screen counts, less the hand-over and its style check
+ * @param {boolean} [icon] also wait for the tile icon font
+ * @returns {Promise<StartSample>}
+ */
+async function startSample(cdp, opensScreen, icon = false) {
+  const shown = await markAt(cdp, opensScreen ? MARKS.screen : MARKS.menu);
+  const init = await markAt(cdp, MARKS.init);
+  const overhead = shown - MENU_TIMER_MS - (opensScreen ? HANDOVER_MS + STYLE_CHECK_MS : 0);
+  if (!icon) return { overhead, init };
+  const until = Date.now() + SCREEN_OPEN_LIMIT_MS;
+  let fontEnd = 0;
+  while (!(fontEnd = await inPage(cdp, ICON_FONT_END)) && Date.now() < until) await sleep(POLL_MS);
+  if (!fontEnd) throw new Error('the tile icon font never came');
+  return { overhead, init, iconAt: Math.max(shown, fontEnd) - MENU_TIMER_MS };
 }
 
 /**
- * In the page: opens a module screen through the navigator and resolves with the milliseconds
- * until its view is active and the loader hidden.
- * @param {{ moduleId: number, activation: number, view: string, limit: number }} args
+ * Median and spread of samples, as a figure.
+ * @param {number[]} values
+ * @param {Unit} unit
+ * @param {string} [extra]
+ * @returns {Figure}
  */
-function openScreen({ moduleId, activation, view: viewId, limit }) {
-  return new Promise((/** @type {(ms: number) => void} */ resolve, reject) => {
-    const nav = /** @type {{ AppNavigator?: { Navigate?: (...a: unknown[]) => unknown } }} */ (
-      /** @type {unknown} */ (window)
-    ).AppNavigator;
-    const view = document.getElementById(viewId);
-    const loader = document.getElementById('LoaderMask');
-    if (typeof nav?.Navigate !== 'function') return reject(new Error('window.AppNavigator.Navigate is missing'));
-    if (!view || !loader) return reject(new Error(`view ${viewId} or loader missing in the page`));
-    // The computed display only once the cheap tests pass, so the watch forces no restyles.
-    const shown = () =>
-      view.classList.contains('ui-view-active') && loader.style.display === 'none' && getComputedStyle(loader).display === 'none';
-    let started = 0;
-    const finish = (/** @type {Error | null} */ err) => {
-      const elapsed = performance.now() - started;
-      observer.disconnect();
-      clearTimeout(timer);
-      if (err) reject(err);
-      else if (view.querySelector('.pendingNotice')) reject(new Error('the screen is not built yet'));
-      else resolve(elapsed);
-    };
-    const observer = new MutationObserver(() => {
-      if (shown()) finish(null);
-    });
-    const timer = setTimeout(() => finish(new Error(`${viewId} not shown within ${limit / 1000} s`)), limit);
-    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
-    started = performance.now();
-    try {
-      nav.Navigate(moduleId, activation, '');
-    } catch (err) {
-      finish(err instanceof Error ? err : new Error(String(err)));
-    }
-  });
+export function spread(values, unit, extra = '') {
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  const note = `${format(unit, lo)} to ${format(unit, hi)} in ${values.length}` + (extra ? `; ${extra}` : '');
+  return { value: median(values), note };
 }
 
 /** In the page: back from the shown screen (its bar's back button) to the main view. */
-function backToMenu() {
-  const button = /** @type {HTMLElement | null} */ (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]'));
+const BACK_TO_MENU = `(() => {
+  const button = document.querySelector('.ui-view-active [data-click="onBackButtonClick"]');
   if (!button) throw new Error('the shown screen has no back button');
   button.click();
-}
+})()`;
 
-const MENU_SHOWN = () =>
-  /** @type {HTMLElement} */ (document.getElementById('main-layout')).classList.contains('ui-view-active') &&
-  getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('LoaderMask'))).display === 'none';
+const MENU_SHOWN = `document.getElementById('main-layout').classList.contains('ui-view-active') &&
+  getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
 /**
- * The median of one sample per fresh page.
- * @param {BenchContext} ctx
- * @param {(page: import('playwright-core').Page) => Promise<number>} sample
- * @param {string} [file] page of the build to open (default the app)
- * @param {string} [base] address of the server to open it from (default the app's)
+ * Waits for a page condition, asked every 100 ms (between timings only).
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {string} condition
+ * @param {string} what
  */
-async function samples(ctx, sample, file = '', base = undefined) {
-  const browser = await ctx.browser();
-  /** @type {number[]} */
-  const values = [];
-  for (let i = 0; i < TIMING_RUNS; i += 1) {
-    const { page, close } = await browser.open(file, base);
-    try {
-      values.push(await sample(page));
-    } finally {
-      await close();
-    }
+async function until(cdp, condition, what) {
+  const end = Date.now() + SCREEN_OPEN_LIMIT_MS;
+  while (!(await inPage(cdp, condition))) {
+    if (Date.now() > end) throw new Error(`${what} within ${SCREEN_OPEN_LIMIT_MS / 1000} s`);
+    await sleep(POLL_MS);
   }
-  return median(values);
 }
-
-/** @param {import('playwright-core').Page} page */
-const startOverhead = async (page) => (await firstScreenAt(page)) - START_TIMERS_MS;
 
 /** The user timing of the menu build, written by the runtime. */
 export const MENU_BUILD_MEASURE = 'menu-build';
@@ -295,29 +276,133 @@ export async function layoutApps(app) {
   return apps;
 }
 
+/** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
+const EMPTY_PAGE = '__bench-empty.html';
+const EMPTY_PAGE_HTML = '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>-</p></body></html>';
+
+/** @param {OpenedPage} opened */
+async function emptyPageLoaded({ page, cdp }) {
+  await page.waitForLoadState('load');
+  return inPage(cdp, `performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd`);
+}
+
+/** The goal of the start overhead: at most this many times the empty page's DOMContentLoaded. */
+export const START_RATIO_GOAL = 2;
+
 /**
- * Start-overhead measurements of the app's layout folders (found when the bench starts).
- * @param {string} app
- * @returns {Promise<Measurement[]>}
+ * @typedef {{ name: string, folder?: string, opensScreen: boolean, icon: boolean }} StartApp
+ *   folder: a layout folder (the app itself when absent); icon: the tile icon is waited for too
  */
-export async function layoutMeasurements(app) {
-  const list = [];
+
+/**
+ * The app and its layout folders, each with its menu layout's rule.
+ * @param {string} app
+ * @returns {Promise<StartApp[]>}
+ */
+async function startApps(app) {
+  /** @type {StartApp[]} */
+  const apps = [{ name: "the app's own menu", opensScreen: false, icon: true }];
   for (const folder of await layoutApps(app)) {
     const own = path.join(folder, 'res', 'appConfig.json');
     const layout = JSON.parse(await readFile(own, 'utf8').catch(() => '{}')).MainMenu?.Layout;
-    // Layouts 1 and 4 open their first item: that screen waits for its style file's check too.
+    // Layouts 1 and 4 open their first item: that screen, less its style file's check, counts.
     const opensScreen = layout === 1 || layout === 4;
-    list.push({
-      name: `Start overhead, ${path.relative(app, folder)}${opensScreen ? ', less the first screen\'s style check' : ''} (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
-      unit: /** @type {Unit} */ ('ms'),
-      goal: 150,
-      run: async (/** @type {BenchContext} */ ctx) => {
-        const { url } = await ctx.serveApp(folder);
-        const overhead = await samples(ctx, startOverhead, '', url);
-        return opensScreen ? overhead - STYLE_CHECK_MS : overhead;
-      },
-    });
+    apps.push({ name: path.relative(app, folder) + (opensScreen ? ', first screen less its style check' : ''), folder, opensScreen, icon: false });
   }
+  return apps;
+}
+
+/**
+ * Starts of every app, each right after an empty page in the same browser, TIMING_RUNS rounds
+ * of them in turn, so that all see the same moments of the machine.
+ * @param {BenchContext} ctx
+ * @param {StartApp[]} apps
+ */
+async function startRounds(ctx, apps) {
+  const urls = [];
+  for (const a of apps) urls.push(a.folder ? (await ctx.serveApp(a.folder)).url : undefined);
+  await writeFile(path.join(ctx.out, EMPTY_PAGE), EMPTY_PAGE_HTML);
+  const browser = await ctx.browser();
+  /** @type {number[]} */
+  const empty = [];
+  const results = apps.map(() => ({ overhead: /** @type {number[]} */ ([]), ratio: /** @type {number[]} */ ([]), init: /** @type {number[]} */ ([]), icon: /** @type {number[]} */ ([]) }));
+  for (let i = 0; i < TIMING_RUNS; i += 1) {
+    for (const [k, a] of apps.entries()) {
+      const blank = await browser.open(EMPTY_PAGE);
+      let dcl;
+      try {
+        dcl = await emptyPageLoaded(blank);
+      } finally {
+        await blank.close();
+      }
+      const { cdp, close } = await browser.open('', urls[k]);
+      try {
+        const s = await startSample(cdp, a.opensScreen, a.icon);
+        const r = results[k];
+        empty.push(dcl);
+        r.overhead.push(s.overhead);
+        r.ratio.push(s.overhead / dcl);
+        r.init.push(s.init);
+        if (s.iconAt !== undefined) r.icon.push(s.iconAt);
+      } finally {
+        await close();
+      }
+    }
+  }
+  return { empty, results };
+}
+
+/**
+ * The start rows: the empty page, then per app its overhead and that overhead's ratio to the
+ * empty page's DOMContentLoaded; the app's own menu also with its tile icon. One run of the
+ * rounds serves all.
+ * @param {string} app
+ * @returns {Promise<Measurement[]>}
+ */
+export async function startMeasurements(app) {
+  const apps = await startApps(app);
+  /** @type {Promise<Awaited<ReturnType<typeof startRounds>>> | undefined} */
+  let rounds;
+  const of = (/** @type {BenchContext} */ ctx) => (rounds ??= startRounds(ctx, apps));
+  /** @type {Measurement[]} */
+  const list = [
+    {
+      name: `Empty page to DOMContentLoaded, reference (${CPU_SLOWDOWN}x CPU, median)`,
+      unit: 'ms',
+      group: 'start',
+      run: async (ctx) => spread((await of(ctx)).empty, 'ms'),
+    },
+  ];
+  apps.forEach((a, i) => {
+    const row = async (/** @type {BenchContext} */ ctx) => (await of(ctx)).results[i];
+    list.push(
+      {
+        name: `Start overhead, ${a.name} (${CPU_SLOWDOWN}x CPU, shown less the ${MENU_TIMER_MS} ms timer${a.opensScreen ? ` and the ${HANDOVER_MS} ms hand-over` : ''}, median)`,
+        unit: 'ms',
+        group: 'start',
+        run: async (ctx) => {
+          const r = await row(ctx);
+          const afterInit = r.overhead.map((o, k) => o - r.init[k]);
+          return spread(r.overhead, 'ms', `menu Init at ${format('ms', median(r.init))}, after it ${format('ms', median(afterInit))}`);
+        },
+      },
+      {
+        name: `  the same, over the empty page's DOMContentLoaded of its round`,
+        unit: 'ratio',
+        goal: START_RATIO_GOAL,
+        group: 'start',
+        run: async (ctx) => spread((await row(ctx)).ratio, 'ratio'),
+      },
+    );
+    if (a.icon) {
+      list.push({
+        name: `  tile with its icon (tile shown and icon font in), less the ${MENU_TIMER_MS} ms timer`,
+        unit: 'ms',
+        group: 'start',
+        run: async (ctx) => spread((await row(ctx)).icon, 'ms'),
+      });
+    }
+  });
   return list;
 }
 
@@ -350,7 +435,8 @@ async function leakRounds(ctx) {
       }
       throw new Error(`${what} within 40 s of the page clock`);
     };
-    await step('no first screen', () => page.evaluate(() => !!(/** @type {any} */ (window).__benchFirstScreenDone)));
+    // The page clock stands in for the page's own timers here, and its performance object keeps no marks.
+    await step('no first screen', () => inPage(cdp, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon') && ${MENU_SHOWN}`));
     const reading = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -370,8 +456,8 @@ async function leakRounds(ctx) {
             screen.view,
           ),
         );
-        await page.evaluate(backToMenu);
-        await step('no way back to the menu', () => page.evaluate(MENU_SHOWN));
+        await inPage(cdp, BACK_TO_MENU);
+        await step('no way back to the menu', () => inPage(cdp, MENU_SHOWN));
       }
       if (round === LEAK_FIRST_READING || round === LEAK_ROUNDS) readings.push(await reading());
     }
@@ -391,6 +477,7 @@ function leakMeasurements() {
       name: `JS heap growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS} (optimising compilers off)`,
       unit: 'percent',
       goal: 10,
+      group: 'leak',
       run: async (ctx) => {
         const r = await (rounds ??= leakRounds(ctx));
         return { value: growth(r.heap), note: `${(r.heap[0] / KB).toFixed(0)} KB to ${(r.heap[1] / KB).toFixed(0)} KB; ${r.screens.join(', ')}` };
@@ -400,22 +487,13 @@ function leakMeasurements() {
       name: `DOM node growth, screen rounds ${LEAK_FIRST_READING} to ${LEAK_ROUNDS}`,
       unit: 'percent',
       goal: 10,
+      group: 'leak',
       run: async (ctx) => {
         const r = await (rounds ??= leakRounds(ctx));
         return { value: growth(r.nodes), note: `${r.nodes[0]} to ${r.nodes[1]} nodes` };
       },
     },
   ];
-}
-
-/** A page with nothing in it, served beside the app: what the browser set-up alone costs. */
-const EMPTY_PAGE = '__bench-empty.html';
-const EMPTY_PAGE_HTML = '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>-</p></body></html>';
-
-/** @param {import('playwright-core').Page} page */
-async function emptyPageLoaded(page) {
-  await page.waitForLoadState('load');
-  return page.evaluate(() => /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]).domContentLoadedEventEnd);
 }
 
 /** @type {Measurement[]} */
@@ -443,67 +521,67 @@ export const measurements = [
     run: async ({ out, manifest }) => gzipSize(out, firstScreenFiles(manifest)),
   },
   {
-    name: `Empty page to DOMContentLoaded, reference (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
-    unit: 'ms',
-    run: async (ctx) => {
-      await writeFile(path.join(ctx.out, EMPTY_PAGE), EMPTY_PAGE_HTML);
-      return samples(ctx, emptyPageLoaded, EMPTY_PAGE);
-    },
-  },
-  {
-    name: `Start overhead, the app's own menu (${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
-    unit: 'ms',
-    goal: 150,
-    run: (ctx) => samples(ctx, startOverhead),
-  },
-  {
-    name: `Menu of ${MANY_TILES} tiles laid out (layout 2, paged; ${CPU_SLOWDOWN}x CPU, median of ${TIMING_RUNS})`,
+    name: `Menu of ${MANY_TILES} tiles (layout 2, paged; ${CPU_SLOWDOWN}x CPU): timer to shown, median`,
     unit: 'ms',
     goal: 30,
+    group: 'tiles',
     run: async (ctx) => {
       const { url } = await ctx.serveVariant(manyTiles);
-      return samples(
-        ctx,
-        async (page) => {
-          await firstScreenAt(page);
-          return page.evaluate((name) => {
-            const entry = performance.getEntriesByName(name, 'measure')[0];
-            if (!entry) throw new Error(`no "${name}" timing in the page`);
-            return entry.duration;
-          }, MENU_BUILD_MEASURE);
-        },
-        '',
-        url,
-      );
+      const browser = await ctx.browser();
+      /** @type {number[]} */
+      const shown = [];
+      /** @type {number[]} */
+      const built = [];
+      for (let i = 0; i < TIMING_RUNS; i += 1) {
+        const { cdp, close } = await browser.open('', url);
+        try {
+          const at = await markAt(cdp, MARKS.menu);
+          const init = await markAt(cdp, MARKS.init);
+          shown.push(at - init - MENU_TIMER_MS);
+          const build = await inPage(cdp, `(performance.getEntriesByName(${JSON.stringify(MENU_BUILD_MEASURE)}, 'measure').pop() || {}).duration`);
+          if (typeof build !== 'number') throw new Error(`no "${MENU_BUILD_MEASURE}" timing in the page`);
+          built.push(build);
+        } finally {
+          await close();
+        }
+      }
+      return spread(shown, 'ms', `the build itself ${format('ms', median(built))}, out of sight before the timer`);
     },
   },
   ...ROUND_SCREENS.map(
     (screen) =>
       /** @type {Measurement} */ ({
-        name: `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, less the style check, median of ${TIMING_RUNS})`,
+        name: `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, open to painted less the ${STYLE_CHECK_MS} ms style check, later opens, median)`,
         unit: 'ms',
         goal: 30,
+        group: 'screens',
         run: async (ctx) => {
           const activation = firstActivation(await appConfig(ctx), screen.moduleId);
           if (activation === undefined) throw new Error(`the configuration has no ${screen.name}`);
           const browser = await ctx.browser();
-          const { page, close } = await browser.open();
+          const { cdp, close } = await browser.open();
           try {
-            await firstScreenAt(page);
+            await markAt(cdp, MARKS.menu);
+            await until(cdp, MENU_SHOWN, 'no menu');
             /** @type {number[]} */
             const values = [];
-            // The first opening loads the screen's code and warms it up; it is not counted.
+            let first = 0;
+            // The first opening loads the screen's code: it is shown apart.
             for (let i = 0; i <= TIMING_RUNS; i += 1) {
-              const elapsed = await within(
-                page.evaluate(openScreen, { ...screen, activation, limit: SCREEN_OPEN_LIMIT_MS }),
-                SCREEN_OPEN_LIMIT_MS + 5000,
-                'no answer from the page',
+              const opened = await inPage(
+                cdp,
+                `(() => { const t = performance.now(); window.AppNavigator.Navigate(${screen.moduleId}, ${activation}, ''); return t; })()`,
               );
-              if (i > 0) values.push(elapsed - STYLE_CHECK_MS);
-              await page.evaluate(backToMenu);
-              await page.waitForFunction(MENU_SHOWN, null, { timeout: SCREEN_OPEN_LIMIT_MS, polling: 50 });
+              const shown = await markAt(cdp, MARKS.screen, opened, SCREEN_OPEN_LIMIT_MS);
+              if (await inPage(cdp, `!!document.querySelector('#${screen.view} .pendingNotice')`)) throw new Error('the screen is not built yet');
+              if (i === 0) first = shown - opened - STYLE_CHECK_MS;
+              else values.push(shown - opened - STYLE_CHECK_MS);
+              await until(cdp, `!!document.querySelector('.ui-view-active [data-click="onBackButtonClick"]')`, 'no back button');
+              await inPage(cdp, BACK_TO_MENU);
+              // The way back ends with the screen's hide, which removes its style file: the next opening waits for it.
+              await until(cdp, `!document.getElementById('${screen.view}').classList.contains('ui-view-active') && ${MENU_SHOWN}`, 'no way back to the menu');
             }
-            return median(values);
+            return spread(values, 'ms', `first open ${format('ms', first)}`);
           } finally {
             await close();
           }
@@ -520,6 +598,7 @@ export const measurements = [
  */
 function format(unit, value, digits = 1) {
   if (unit === 'bytes') return `${(value / KB).toFixed(1)} KB`;
+  if (unit === 'ratio') return `${value.toFixed(2)}x`;
   return unit === 'percent' ? `${value.toFixed(digits)} %` : `${value.toFixed(digits)} ${unit}`;
 }
 
@@ -575,7 +654,6 @@ async function launchBrowser(url, extraArgs = []) {
         userAgent: PHONE_UA,
       });
       try {
-        await context.addInitScript(watchFirstScreen);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -594,10 +672,12 @@ async function launchBrowser(url, extraArgs = []) {
 /**
  * Builds an app (default the demo) into a temporary folder, serves it with the stand-in on
  * loopback (the build's web-API settings point there) and runs every measurement.
- * @param {{ app?: string, list?: Measurement[] }} [options]
+ * @param {{ app?: string, list?: Measurement[], only?: string }} [options] only: the groups to run, comma-separated
  */
-export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), list = undefined } = {}) {
-  const chosen = list ?? [...measurements, ...(await layoutMeasurements(app))];
+export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), list = undefined, only = undefined } = {}) {
+  const all = list ?? [...measurements.slice(0, 4), ...(await startMeasurements(app)), ...measurements.slice(4)];
+  const groups = only?.split(',').map((g) => g.trim());
+  const chosen = groups ? all.filter((m) => groups.includes(m.group ?? 'size')) : all;
   /** @type {(() => Promise<void>)[]} */
   const cleanups = [];
   /** Serves a folder with the stand-in of app; the folder goes with the bench. */
@@ -679,7 +759,8 @@ function printTable(rows) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   await runCli(async () => {
-    const flags = parseFlags(process.argv.slice(2), ['app']);
-    printTable(await runBench({ app: flags.app ? path.resolve(flags.app) : undefined }));
+    const flags = parseFlags(process.argv.slice(2), ['app', 'runs', 'only']);
+    if (flags.runs) TIMING_RUNS = Math.max(1, Number.parseInt(flags.runs, 10) || TIMING_RUNS);
+    printTable(await runBench({ app: flags.app ? path.resolve(flags.app) : undefined, only: flags.only }));
   });
 }

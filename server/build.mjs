@@ -36,6 +36,16 @@ export function defaultOutDir(app) {
 }
 
 /**
+ * Out folder of `npm start` for an app served on a port: build/<app folder name>-<port>, so two
+ * servers of the same app never share a build (each build talks to its own server).
+ * @param {string} app
+ * @param {number} port
+ */
+export function startOutDir(app, port) {
+  return `${defaultOutDir(app)}-${port}`;
+}
+
+/**
  * Builds one app; returns the absolute out folder.
  * @param {BuildOptions} [options]
  * @returns {Promise<string>}

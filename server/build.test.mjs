@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp, REPO_ROOT } from './build.mjs';
+import { buildApp, defaultOutDir, REPO_ROOT, startOutDir } from './build.mjs';
 
 let tmp = '';
 let out = '';
@@ -41,6 +41,16 @@ beforeAll(async () => {
 }, 30_000);
 
 afterAll(() => rm(tmp, { recursive: true, force: true }));
+
+describe('out folder of npm start', () => {
+  it('is one of its own per port and app, under build/', () => {
+    const demo = path.join(REPO_ROOT, 'apps', 'demo');
+    const layout = path.join(REPO_ROOT, 'apps', 'demo', 'layouts', 'layout-1');
+    const folders = [startOutDir(demo, 8080), startOutDir(demo, 8081), startOutDir(layout, 8080), defaultOutDir(demo)];
+    expect(new Set(folders).size).toBe(folders.length);
+    expect(startOutDir(demo, 8081)).toBe(path.join(REPO_ROOT, 'build', 'demo-8081'));
+  });
+});
 
 describe('buildApp', () => {
   it('writes the runtime, the app data and the settings, and leaves the records behind', async () => {

@@ -41,6 +41,7 @@ export function injectSettings(html, settings) {
     mapsSite: settings.mapsSite,
     mapsSiteIos: settings.mapsSiteIos,
     videoPlayer: settings.videoPlayer,
+    requestTimeout: settings.requestTimeout,
   };
   const settingsTag = `<script id="build-settings" type="application/json">${scriptSafeJson(record)}</script>`;
   // The maps script is loaded by the runtime on first need, from the settings above: it never

@@ -68,7 +68,7 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1', v
     // Addressed as the page reached us, so a phone on the network gets a usable origin.
     const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
     if (maps.handles(req, res, url, host)) return;
-    if (standin.handles(req, res, url)) return;
+    if (standin.handles(req, res, url, host)) return;
     if (graph.handles(req, res, url, host)) return;
     if (video.handles(req, res, url, host)) return;
     // Content images of the app's records, as the builder's content server holds them.
@@ -82,10 +82,13 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1', v
     if (SCREENSHOT_PATH.test(url.pathname)) {
       return void serveStatic(req, res, url, { root: contentRoot }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
     }
-    serveStatic(req, res, url, {
-      root,
-      fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },
-    }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
+    const serve = () =>
+      serveStatic(req, res, url, {
+        root,
+        fallbacks: { '/scripts/kivHeaderPlugin.js': () => workflowScript(host) },
+      }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
+    if (standin.failsFile(req, res, url, serve)) return;
+    void serve();
   });
 
   await new Promise((resolve, reject) => {

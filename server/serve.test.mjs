@@ -134,6 +134,24 @@ describe('failure injection', () => {
     expect((await call('/api/WebCheck')).status).toBe(200);
   });
 
+  it('fails a file of the build by a full-path rule only: no answer, a status, or late', async () => {
+    server.standin.fail({ match: 'scripts/kivApp.js', mode: '404' });
+    expect((await call('/scripts/kivApp.js')).status).toBe(200);
+    server.standin.reset();
+    server.standin.fail({ match: '/scripts/kivApp.js', mode: 'hang', times: 1 });
+    await expect(call('/scripts/kivApp.js?dt=1', { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    server.standin.fail({ match: '/scripts/', mode: '500', times: 1 });
+    expect((await call('/scripts/kivApp.js')).status).toBe(500);
+    server.standin.fail({ match: '/scripts/kivApp.js', mode: 'slow', delayMs: 150 });
+    const started = Date.now();
+    const late = await call('/scripts/kivApp.js');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await late.text()).toBe('export {};');
+    expect((await call('/fonts/icons.woff2')).status).toBe(200);
+    // Files of the build are not requests the app sends to the web API.
+    expect(server.standin.log()).toEqual([]);
+  });
+
   it('takes rules through the control API and refuses bad ones', async () => {
     expect((await post('/__standin/fail', { match: 'ReportingPageViews', mode: '500', method: 'post' })).status).toBe(200);
     expect((await post('/api/ReportingPageViews', {})).status).toBe(500);
@@ -205,4 +223,15 @@ describe('static files', () => {
       expect(await res.text()).not.toContain('secret');
     },
   );
+});
+
+describe('records with local addresses', () => {
+  it('point the default local server in a record at the server the request reached', async () => {
+    const file = path.join(tmp, 'app', 'records', 'AppContentWebsiteModule', '120.json');
+    await put(file, JSON.stringify([{ WebsiteURL: 'http://127.0.0.1:8080/content/4711/site/index.html', Other: 'http://127.0.0.1:8081/x' }]));
+    const answer = await (await call('/api/AppContentWebsiteModule/120')).json();
+    expect(answer).toEqual([{ WebsiteURL: `${server.url}content/4711/site/index.html`, Other: 'http://127.0.0.1:8081/x' }]);
+    const byName = await fetch(`http://localhost:${server.port}/api/AppContentWebsiteModule/120`);
+    expect((await byName.json())[0].WebsiteURL).toBe(`http://localhost:${server.port}/content/4711/site/index.html`);
+  });
 });

@@ -13,6 +13,8 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} mapsSite base address of the maps web site an address links to ("...?")
  * @property {string} mapsSiteIos the same on iOS
  * @property {string} videoPlayer host of the video platform's embeddable player ("/embed/" and the video id follow)
+ * @property {string} requestTimeout milliseconds after which a request of the runtime that has
+ *   not been answered counts as failed (a whole number above 0)
  */
 
 /** The demo's values, so a plain build runs against the local stand-ins. */
@@ -29,6 +31,7 @@ export const DEFAULT_SETTINGS = Object.freeze({
   mapsSite: 'https://maps.google.com/maps?',
   mapsSiteIos: 'https://maps.apple.com/maps?',
   videoPlayer: 'http://127.0.0.1:8080/player',
+  requestTimeout: '20000',
 });
 
 /** Setting name -> [command-line flag, environment variable]; other tooling relies on these names. */
@@ -44,6 +47,7 @@ export const SETTING_SOURCES = Object.freeze({
   mapsSite: ['maps-site', 'APP_MAPS_SITE'],
   mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
   videoPlayer: ['video-player', 'APP_VIDEO_PLAYER'],
+  requestTimeout: ['request-timeout', 'APP_REQUEST_TIMEOUT'],
 });
 
 export const SETTING_FLAGS = Object.values(SETTING_SOURCES).map(([flag]) => flag);
@@ -101,6 +105,9 @@ export function validateSettings(s) {
   }
   for (const key of /** @type {const} */ (['mapsSite', 'mapsSiteIos'])) {
     if (!httpUrl(s[key])) throw new UsageError(`the maps web site (${key}) must be an http(s) address, got "${s[key]}"`);
+  }
+  if (!/^\d+$/.test(s.requestTimeout) || Number(s.requestTimeout) < 1) {
+    throw new UsageError(`the request time limit must be a whole number of milliseconds above 0, got "${s.requestTimeout}"`);
   }
   return s;
 }

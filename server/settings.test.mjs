@@ -30,6 +30,15 @@ describe('build settings', () => {
     expect(() => readSettings([], { APP_API_BASE: apiBase })).toThrow(/\/api\//);
   });
 
+  it('takes the request time limit in milliseconds, 20 s by default, and refuses one that is no count above 0', () => {
+    expect(readSettings([], {}).settings.requestTimeout).toBe('20000');
+    expect(readSettings([], { APP_REQUEST_TIMEOUT: '1500' }).settings.requestTimeout).toBe('1500');
+    expect(readSettings(['--request-timeout', '800'], { APP_REQUEST_TIMEOUT: '1500' }).settings.requestTimeout).toBe('800');
+    for (const bad of ['0', '-1', '2.5', '20s', '']) {
+      expect(() => readSettings(['--request-timeout=' + bad], {})).toThrow(/time limit/);
+    }
+  });
+
   it('refuses unknown flags and a maps script that is not a web address', () => {
     expect(() => readSettings(['--api-bse', 'https://x/api/'], {})).toThrow(/unknown flag --api-bse/);
     expect(() => readSettings(['--maps-script', 'javascript:alert(1)'], {})).toThrow(UsageError);

@@ -28,7 +28,7 @@ async function main() {
   installIfMissing();
   const { parsePort } = await import('./args.mjs');
   const { readSettings } = await import('./settings.mjs');
-  const { buildApp, defaultOutDir } = await import('./build.mjs');
+  const { buildApp, startOutDir } = await import('./build.mjs');
   const { startServer, closeOnSignals } = await import('./serve.mjs');
 
   const { settings, flags } = readSettings(process.argv.slice(2), process.env, ['app', 'port']);
@@ -45,7 +45,7 @@ async function main() {
     builderSite: `${origin}/builder/`,
     mapsScript: `${origin}/maps/api/js`,
   };
-  const out = await buildApp({ app, out: defaultOutDir(app), settings: local, logLevel: 'warn' });
+  const out = await buildApp({ app, out: startOutDir(app, port), settings: local, logLevel: 'warn' });
   const { pointLocalAddressesAt } = await import('./local-content.mjs');
   await pointLocalAddressesAt(out, origin);
   const running = await startServer({ dir: out, app, port, host: '127.0.0.1', videoApiKey: settings.videoApiKey });

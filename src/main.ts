@@ -3,7 +3,8 @@ import { installGlobalErrorHandler, setErrorLogEnvironment } from './shell/error
 import { isPhoneGap } from './shell/run-modes';
 import { installNamespace } from './shell/kivapp';
 import { endpoints, registry } from './shell/context';
-import { readSettings } from './shell/settings';
+import { readSettings, requestTimeLimit } from './shell/settings';
+import { setRequestTimeLimit } from './platform/http';
 import { setApiBase } from './shell/model';
 import { BtnDrawer, installNavigationGlobals, onBackButtonClick, onHideDrawer, onInfoButtonClick } from './shell/navigation';
 import { registerMainMenu } from './shell/main-menu';
@@ -16,6 +17,7 @@ import type { ViewObject } from './shell/frame/view-object';
 setErrorLogEnvironment({ isPackaged: () => isPhoneGap() });
 installGlobalErrorHandler(window);
 const settings = readSettings();
+setRequestTimeLimit(requestTimeLimit(settings));
 endpoints.baseurlforVynWebApiServices = settings.apiBase;
 setApiBase(settings.apiBase);
 installNamespace(window);

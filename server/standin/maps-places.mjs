@@ -8,12 +8,16 @@ import { appLayers } from '../app-layers.mjs';
 
 /** @typedef {{ lat: number, lng: number }} Position */
 
-/** Addresses with positions of their own; keys as `normaliseAddress` gives them. */
+/**
+ * The demo's addresses with positions of their own, in lower case; looked up as `normaliseAddress`
+ * gives them, so a line break stands for the comma.
+ */
 export const PLACES = Object.freeze({
   'lindenstraße 12, 70173 stuttgart': { lat: 48.7771, lng: 9.1766 },
   'königstraße 1, 70173 stuttgart': { lat: 48.7833, lng: 9.1818 },
   'schlossplatz, 70173 stuttgart': { lat: 48.7786, lng: 9.1797 },
   'marktplatz 1, 70173 stuttgart': { lat: 48.7757, lng: 9.1794 },
+  'eberhard-ludwig-weg 4, rückgebäude, 70173 stuttgart': { lat: 48.7812, lng: 9.1703 },
 });
 
 /** Demo addresses the geocoder answers with a status other than OK, whatever the records hold. */
@@ -21,12 +25,30 @@ export const FIXED_STATUSES = Object.freeze({
   'nirgendwo 99, 00000 unbekannt': 'ZERO_RESULTS',
 });
 
+/**
+ * A table keyed by normalised address.
+ * @template T
+ * @param {Readonly<Record<string, T>>} table
+ * @returns {Map<string, T>}
+ */
+const byNormalisedAddress = (table) => new Map(Object.entries(table).map(([address, value]) => [normaliseAddress(address), value]));
+
+const OWN_PLACES = byNormalisedAddress(PLACES);
+const OWN_STATUSES = byNormalisedAddress(FIXED_STATUSES);
+
+/**
+ * The status the demo fixes for an address, whatever the records hold; undefined for the rest.
+ * @param {string} key normalised address
+ */
+export const fixedStatus = (key) => OWN_STATUSES.get(key);
+
 /** Record fields whose texts the geocoder knows. */
 const ADDRESS_FIELD = /(address|location)$/i;
 
 /**
- * The form an address is looked up in: entities of the app's hyphen escape decoded, blanks and
- * line breaks collapsed, lower case.
+ * The form an address is looked up in: entities of the app's hyphen escape decoded, commas,
+ * blanks and line breaks collapsed (an address on lines is the same place as on one line with
+ * commas), lower case.
  * @param {unknown} text
  */
 export function normaliseAddress(text) {
@@ -34,6 +56,7 @@ export function normaliseAddress(text) {
     .replace(/&#45;/g, '-')
     .replace(/&amp;/g, '&')
     .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/,/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .toLowerCase();
@@ -95,7 +118,7 @@ export async function recordAddresses(app) {
  * @returns {Position | null}
  */
 export function locate(key, known) {
-  const own = /** @type {Record<string, Position>} */ (PLACES)[key];
+  const own = OWN_PLACES.get(key);
   if (own) return own;
   return known.has(key) ? positionFor(key) : null;
 }

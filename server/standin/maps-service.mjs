@@ -4,7 +4,7 @@
  * the known places, and takes rules from tests under /__standin/maps/.
  */
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
-import { FIXED_STATUSES, locate, normaliseAddress, recordAddresses } from './maps-places.mjs';
+import { fixedStatus, locate, normaliseAddress, recordAddresses } from './maps-places.mjs';
 import { mapsScript } from './maps-script.mjs';
 
 export const SCRIPT_PATH = '/maps/api/js';
@@ -131,7 +131,7 @@ export function createMapsStandin({ app }) {
     if (rule?.delayMs) await later(rule.delayMs);
     known ??= recordAddresses(app);
     const position = key === '' ? null : locate(key, await known);
-    const fixed = /** @type {Record<string, string>} */ (FIXED_STATUSES)[key];
+    const fixed = fixedStatus(key);
     const status = rule?.status ?? fixed ?? (key === '' ? 'INVALID_REQUEST' : position ? 'OK' : 'ZERO_RESULTS');
     log.push({ address, status });
     if (status !== 'OK') return { status, results: [] };

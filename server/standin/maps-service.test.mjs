@@ -88,3 +88,19 @@ describe('maps stand-in', () => {
     expect((await call(`/__standin/maps/${route}`, rule)).status).toBe(400);
   });
 });
+
+describe('maps stand-in and the demo addresses', () => {
+  it.each([
+    ['on lines, as the contact page asks', 'Lindenstraße 12\n70173 Stuttgart', 'lindenstraße 12, 70173 stuttgart'],
+    ['on one line with a comma', 'Lindenstraße 12, 70173 Stuttgart', 'lindenstraße 12, 70173 stuttgart'],
+    ['on CR LF lines, first hyphen escaped', 'Eberhard&#45;Ludwig-Weg 4\r\nRückgebäude\r\n70173 Stuttgart', 'eberhard-ludwig-weg 4, rückgebäude, 70173 stuttgart'],
+  ])('answers an address %s at its own position', async (_case, address, place) => {
+    const answer = await geocode(address);
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0].geometry.location).toEqual(/** @type {Record<string, unknown>} */ (PLACES)[place]);
+  });
+
+  it('keeps the status it fixes for an address on lines too', async () => {
+    expect((await geocode('Nirgendwo 99\n00000 Unbekannt')).status).toBe('ZERO_RESULTS');
+  });
+});

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { appLayers } from '../app-layers.mjs';
+import { DEFAULT_LOCAL_SERVER } from '../local-content.mjs';
 
 const SEGMENT = /^[A-Za-z0-9_.-]+$/;
 
@@ -53,4 +54,17 @@ export async function readRecord(app, segments) {
     }
   }
   return null;
+}
+
+/**
+ * A record as this server answers it: addresses of the default local server (the demo's
+ * content server) point at the server the request reached.
+ * @param {Buffer} record
+ * @param {string} [origin] the serving server, without the closing "/"
+ * @returns {Buffer | string}
+ */
+export function pointRecordAt(record, origin) {
+  if (!origin) return record;
+  const text = record.toString('utf8');
+  return text.includes(DEFAULT_LOCAL_SERVER) ? text.replaceAll(DEFAULT_LOCAL_SERVER, `${origin}/`) : record;
 }

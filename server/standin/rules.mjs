@@ -10,7 +10,8 @@ export const DEFAULT_SLOW_MS = 3000;
  * @typedef {object} FailureRule
  * @property {string} match resource path under /api/ (prefix or exact, e.g. "ReportingPageViews"
  *   or "AppContentTextContentPageModule/12"); a leading "/" matches the whole request path
- *   instead (e.g. "/__standin/qpm/StartAppSession")
+ *   instead (e.g. "/__standin/qpm/StartAppSession", or a file of the build such as
+ *   "/styles/kivModule_Contact105.css")
  * @property {"404" | "500" | "hang" | "slow"} mode
  * @property {number} [delayMs] "slow" only; default 3000
  * @property {number} [times] how many requests it affects; default all

@@ -4,7 +4,7 @@
  * on request, and answers the workflow-module stand-in. Control under /__standin/.
  */
 import { CORS_HEADERS, parseBody, readBody, sendJson, sendText } from '../http-util.mjs';
-import { addressRecordName, readRecord, resourceSegments } from './records.mjs';
+import { addressRecordName, pointRecordAt, readRecord, resourceSegments } from './records.mjs';
 import { DEFAULT_SLOW_MS, pathMatches, RuleError, RuleSet } from './rules.mjs';
 
 export const WORKFLOW_MODES = Object.freeze(['resolve', 'refuse', 'never']);
@@ -88,16 +88,32 @@ export function createStandin({ app }) {
       timers.clear();
     },
     /**
+     * Fails a request for a file of the build (such as "/styles/kivContactDetails_CssFile3.css")
+     * by a rule whose match is a full path; false when no rule applies, and the file is served as usual.
+     * @param {import('node:http').IncomingMessage} req
+     * @param {import('node:http').ServerResponse} res
+     * @param {URL} url
+     * @param {() => unknown} serve the usual answer, for "slow"
+     * @returns {boolean}
+     */
+    failsFile(req, res, url, serve) {
+      const rule = rules.take(req.method ?? 'GET', url.pathname);
+      if (!rule) return false;
+      applyRule(rule, res, serve).catch(() => sendJson(res, 500, SERVER_ERROR));
+      return true;
+    },
+    /**
      * Handles /api/ and /__standin/ requests; false for any other path.
      * @param {import('node:http').IncomingMessage} req
      * @param {import('node:http').ServerResponse} res
      * @param {URL} url
+     * @param {string} [origin] the server as the request reached it; local addresses in records point there
      * @returns {boolean}
      */
-    handles(req, res, url) {
+    handles(req, res, url, origin) {
       const p = url.pathname;
       if (!p.startsWith('/api/') && p !== '/__standin' && !p.startsWith('/__standin/')) return false;
-      handle(req, res, url).catch((err) => sendJson(res, 500, { Message: String(err?.message ?? err) }));
+      handle(req, res, url, origin).catch((err) => sendJson(res, 500, { Message: String(err?.message ?? err) }));
       return true;
     },
   };
@@ -106,8 +122,9 @@ export function createStandin({ app }) {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {string} [origin]
    */
-  async function handle(req, res, url) {
+  async function handle(req, res, url, origin) {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
@@ -132,8 +149,18 @@ export function createStandin({ app }) {
 
     const rule = rules.take(method, url.pathname);
     const answer = () =>
-      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, url.searchParams) : qpm(url.pathname, res);
+      url.pathname.startsWith('/api/') ? api(method, url.pathname.slice('/api/'.length), res, origin, url.searchParams) : qpm(url.pathname, res);
     if (!rule) return answer();
+    await applyRule(rule, res, answer);
+  }
+
+  /**
+   * Answers as a failure rule says: 404, 500, no answer at all, or the usual answer late.
+   * @param {import('./rules.mjs').FailureRule} rule
+   * @param {import('node:http').ServerResponse} res
+   * @param {() => unknown} answer the usual answer
+   */
+  async function applyRule(rule, res, answer) {
     switch (rule.mode) {
       case '404':
         return sendJson(res, 404, NOT_FOUND);
@@ -157,9 +184,10 @@ export function createStandin({ app }) {
    * @param {string} method
    * @param {string} resource path under /api/
    * @param {import('node:http').ServerResponse} res
+   * @param {string} [origin]
    * @param {URLSearchParams} [query]
    */
-  async function api(method, resource, res, query) {
+  async function api(method, resource, res, origin, query) {
     // "Resource/" is the resource itself.
     const segments = resourceSegments(resource.replace(/\/$/, ''));
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
@@ -174,7 +202,7 @@ export function createStandin({ app }) {
     // A resource asked for by address ("?url=") has a record per address, named after it.
     const byAddress = query?.get('url');
     const record = (byAddress ? await readRecord(app, [...segments, addressRecordName(byAddress)]) : null) ?? (await readRecord(app, segments));
-    if (record) return sendText(res, 200, record, 'application/json; charset=utf-8');
+    if (record) return sendText(res, 200, pointRecordAt(record, origin), 'application/json; charset=utf-8');
     if (method === 'GET' || method === 'HEAD') {
       // The caller's country code; a records file WebCheck.json may say otherwise.
       if (name === 'WebCheck') return sendJson(res, 200, 'DE');
@@ -212,7 +240,8 @@ export function createStandin({ app }) {
             'GET /__standin/log?path=prefix': 'what the app sent',
             'GET /__standin/rules': 'failure rules in force',
             'POST /__standin/reset': 'clear log, rules and workflow mode',
-            'POST /__standin/fail': '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }',
+            'POST /__standin/fail':
+              '{ match, mode: "404" | "500" | "hang" | "slow", delayMs?, times?, method? }; match: a resource under /api/, or a full path such as "/styles/kivModule_Contact105.css"',
             'POST /__standin/workflow': '{ mode: "resolve" | "refuse" | "never", token? }',
           });
         case 'GET /__standin/log':

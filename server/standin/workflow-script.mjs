@@ -1,7 +1,8 @@
 /**
  * Browser script standing in for the builder's workflow module: `KIVAPP.KivQPMModule` asks the
  * local server, whose workflow mode decides whether a session is granted, refused or left open.
- * `KIVAPP.QPMWorkflowView` only records its calls on `window.__qpmCalls`.
+ * `KIVAPP.QPMWorkflowView` records its calls on `window.__qpmCalls`; its Init shows the workflow
+ * view with a line of text and the view's back button, as the module drives its own bar.
  */
 
 /**
@@ -45,7 +46,20 @@ export function workflowScript(origin) {
     window.__qpmCalls.push(args ? { name: name, args: args } : { name: name });
   }
   KIVAPP.QPMWorkflowView = {
-    Init: function (activationId, b, options) { record('Init', [activationId, b, options]); },
+    Init: function (activationId, b, options) {
+      record('Init', [activationId, b, options]);
+      var content = document.getElementById('QPMWorkflowContent');
+      if (content) {
+        var text = document.createElement('p');
+        text.style.padding = '1em';
+        text.textContent = 'Workflow ' + String(activationId) + ' (stand-in of the workflow module)';
+        content.replaceChildren(text);
+      }
+      var back = document.getElementById('QpmnavbackButton');
+      if (back) back.style.display = 'inline-block';
+      var util = KIVAPP.Util;
+      if (util && util.NavigateToView) util.NavigateToView({ ViewId: 40, Id: activationId, ChildOfId: b });
+    },
     onBeforeShow: function () { record('onBeforeShow'); },
     onAfterShow: function () { record('onAfterShow'); },
     onHide: function () { record('onHide'); }

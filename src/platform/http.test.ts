@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isFailedRequest, onRequestFailure, send, type FailedRequest } from './http';
+import { getRequestTimeLimit, isFailedRequest, onRequestFailure, send, setRequestTimeLimit, type FailedRequest } from './http';
 
 const answer = (body: string, status = 200, contentType = 'application/json', statusText = 'OK') =>
   new Response(status === 204 ? null : body, { status, statusText, headers: { 'Content-Type': contentType } });
@@ -15,6 +15,7 @@ afterEach(() => {
   removals.splice(0).forEach((remove) => remove());
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  setRequestTimeLimit(undefined);
 });
 
 const hook = () => {
@@ -89,21 +90,47 @@ describe('send: failures', () => {
     expect(calls).toEqual([[failure, expected.statusText]]);
   });
 
-  it('times out after 30 s by default', async () => {
+  /** A fetch that never answers; only its abort ends it. */
+  const hanging = (_url: string, init: RequestInit) =>
+    new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  it.each([
+    ['the default of 20 s', undefined, 20000],
+    ['a limit the runtime set', 1500, 1500],
+    ['the default again after a limit that is no count', -5, 20000],
+  ])('fails an unanswered request after %s, as one that reached no server', async (_name, set, ms) => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+    setRequestTimeLimit(set);
+    expect(getRequestTimeLimit()).toBe(ms);
+    fetchMock.mockImplementation(hanging);
+    const calls = hook();
     const settled = vi.fn();
     const pending = send({ url: 'http://api.test/slow' }).catch((e: FailedRequest) => {
       settled(e.statusText);
       return e;
     });
-    await vi.advanceTimersByTimeAsync(29999);
+    await vi.advanceTimersByTimeAsync(ms - 1);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toMatchObject({ readyState: 0, status: 0, statusText: 'timeout' });
+    const failure = await pending;
+    expect(failure).toEqual({ url: 'http://api.test/slow', readyState: 0, status: 0, statusText: 'timeout', responseText: '' });
+    expect(isFailedRequest(failure)).toBe(true);
+    expect(calls).toEqual([[failure, 'timeout']]);
+  });
+
+  it('a request naming its own limit keeps it; 0 waits for ever', async () => {
+    vi.useFakeTimers();
+    setRequestTimeLimit(1000);
+    fetchMock.mockImplementation(hanging);
+    const settled = vi.fn();
+    send({ url: 'http://api.test/a', timeout: 3000 }).catch(() => settled('a'));
+    send({ url: 'http://api.test/b', timeout: 0 }).catch(() => settled('b'));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled.mock.calls).toEqual([['a']]);
+    await vi.advanceTimersByTimeAsync(600000);
+    expect(settled.mock.calls).toEqual([['a']]);
   });
 
   it('swallows a throwing hook, keeps calling the others and stops after removal', async () => {
@@ -131,7 +158,7 @@ describe('send: file targets', () => {
     status = 0;
     statusText = '';
     responseText = '';
-    timeout = 0;
+    aborted = false;
     opened: [string, string] | undefined;
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
@@ -150,6 +177,10 @@ describe('send: file targets', () => {
     send() {
       queueMicrotask(() => FakeXhr.reply(this));
     }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
   }
 
   beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr));
@@ -161,8 +192,19 @@ describe('send: file targets', () => {
     };
     await expect(send({ url: 'file:///app/res/appConfig.json' })).resolves.toEqual({ AppName: 'Demo' });
     expect(FakeXhr.last?.opened).toEqual(['GET', 'file:///app/res/appConfig.json']);
-    expect(FakeXhr.last?.timeout).toBe(30000);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a file that never arrives is aborted at the time limit, by the page clock', async () => {
+    vi.useFakeTimers();
+    setRequestTimeLimit(2500);
+    FakeXhr.reply = () => {};
+    const pending = send({ url: 'file:///app/res/appConfig.json' }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(FakeXhr.last?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(FakeXhr.last?.aborted).toBe(true);
+    await expect(pending).resolves.toMatchObject({ readyState: 0, status: 0, statusText: 'timeout' });
   });
 
   it('a missing file fails like a request that reached nothing', async () => {

@@ -11,7 +11,7 @@ export interface RequestOptions {
   contentType?: string;
   data?: string | Blob | FormData | null;
   headers?: Record<string, string>;
-  /** Milliseconds; 0 or less waits for ever. */
+  /** Milliseconds; the runtime's time limit when absent, 0 or less waits for ever. */
   timeout?: number;
   /** false asks for an answer that bypasses every cache. */
   cache?: boolean;
@@ -28,7 +28,20 @@ export interface FailedRequest {
 
 export type RequestFailureHook = (req: FailedRequest, options: RequestOptions, errorText: string) => void;
 
-export const DEFAULT_TIMEOUT = 30000;
+/** The time limit until the runtime sets the one of its build. */
+export const DEFAULT_TIMEOUT = 20000;
+
+let timeLimit = DEFAULT_TIMEOUT;
+
+/** Sets the time limit of every request that names none; a value that is no count above 0 restores the default. */
+export function setRequestTimeLimit(ms: number | undefined): void {
+  timeLimit = ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT;
+}
+
+/** The time limit of a request that names none, in milliseconds. */
+export function getRequestTimeLimit(): number {
+  return timeLimit;
+}
 
 interface Answer {
   status: number;
@@ -82,7 +95,7 @@ export function send(options: RequestOptions): Promise<unknown> {
   const body = bodyless ? null : data;
   const headers: Record<string, string> = { ...options.headers };
   if (options.contentType) headers['Content-Type'] = options.contentType;
-  const timeout = options.timeout ?? DEFAULT_TIMEOUT;
+  const timeout = options.timeout ?? timeLimit;
 
   const transport = isFileTarget(url) ? viaXhr : viaFetch;
   return transport({ url, method, headers, body, timeout, noStore: options.cache === false }).then((outcome) => {
@@ -103,16 +116,20 @@ interface Prepared {
   noStore: boolean;
 }
 
+/** Calls `expire` after `ms` (none when `ms` is 0 or less); returns the timer's removal. */
+function limit(ms: number, expire: () => void): () => void {
+  if (ms <= 0) return () => {};
+  const timer = setTimeout(expire, ms);
+  return () => clearTimeout(timer);
+}
+
 async function viaFetch(req: Prepared): Promise<Outcome> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    req.timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, req.timeout)
-      : undefined;
+  const stop = limit(req.timeout, () => {
+    timedOut = true;
+    controller.abort();
+  });
   try {
     const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal };
     if (req.body !== null) init.body = req.body;
@@ -126,21 +143,30 @@ async function viaFetch(req: Prepared): Promise<Outcome> {
   } catch {
     return { kind: timedOut ? 'timeout' : 'error' };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    stop();
   }
 }
 
+// The limit is a timer of the page rather than the request's own, so one clock drives both transports.
 function viaXhr(req: Prepared): Promise<Outcome> {
   return new Promise((resolve) => {
+    let stop = (): void => {};
+    let done = false;
+    const settle = (outcome: Outcome): void => {
+      if (done) return;
+      done = true;
+      stop();
+      resolve(outcome);
+    };
     try {
       const xhr = new XMLHttpRequest();
+      let timedOut = false;
       xhr.open(req.method, req.url, true);
       for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
-      if (req.timeout > 0) xhr.timeout = req.timeout;
       xhr.onload = () => {
         // A file read that succeeds reports status 0 in web views.
         const status = xhr.status === 0 ? 200 : xhr.status;
-        resolve({
+        settle({
           kind: 'answer',
           answer: {
             status,
@@ -150,12 +176,17 @@ function viaXhr(req: Prepared): Promise<Outcome> {
           },
         });
       };
-      xhr.onerror = () => resolve({ kind: 'error' });
-      xhr.onabort = () => resolve({ kind: 'error' });
-      xhr.ontimeout = () => resolve({ kind: 'timeout' });
+      xhr.onerror = () => settle({ kind: 'error' });
+      xhr.onabort = () => settle({ kind: timedOut ? 'timeout' : 'error' });
+      stop = limit(req.timeout, () => {
+        timedOut = true;
+        xhr.abort();
+        // An abort that reports nothing still ends the request.
+        settle({ kind: 'timeout' });
+      });
       xhr.send(req.body);
     } catch {
-      resolve({ kind: 'error' });
+      settle({ kind: 'error' });
     }
   });
 }

@@ -2,13 +2,15 @@
  * The sanitiser is loaded on first need (the first module screen, or a warm-up once the
  * first screen is up), so the start does not parse it.
  */
+import { withinTimeLimit } from './time-limit';
+
 type Sanitizer = typeof import('./sanitize');
 
 let loaded: Sanitizer | undefined;
 let loading: Promise<Sanitizer> | undefined;
 
 export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('./sanitize').then(
+  loading ??= withinTimeLimit(import('./sanitize'), 'the sanitiser').then(
     (m) => (loaded = m),
     (err: unknown) => {
       // A failed load is tried again by the next caller.

@@ -1,3 +1,4 @@
+import './alert-box.css';
 import { loadSanitizer, sanitizerLoaded } from '../platform/sanitizer';
 import { escapeHtml } from '../platform/ui/template';
 import { getApp } from './context';

@@ -4,7 +4,8 @@ import { isInSlimer } from './run-modes';
 export interface CaptureHostReply {
   Platform?: string;
   Message?: string;
-  HashState?: string;
+  /** Outside input: a view URL as a rule, but any value may come. */
+  HashState?: unknown;
 }
 
 type PhantomWindow = Window & { callPhantom?: (message: string) => unknown };

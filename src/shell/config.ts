@@ -180,13 +180,31 @@ export function parseAppConfig(value: unknown): AppConfig | null {
 }
 
 let appConfig: AppConfig | undefined;
+/** Whether the start has stored its configuration (or its failure); callers waiting until then. */
+let configSettled = false;
+const waitingForConfig: Array<() => void> = [];
 
 export function getAppConfig(): AppConfig | undefined {
   return appConfig;
 }
 
+/** Stores the configuration, undefined when it failed to load; either settles `whenAppConfigSettled`. */
 export function setAppConfig(config: AppConfig | undefined): void {
   appConfig = config;
+  configSettled = true;
+  for (const resume of waitingForConfig.splice(0)) resume();
+}
+
+/** The configuration once the start has loaded it; undefined when it failed to load. */
+export function whenAppConfigSettled(): Promise<AppConfig | undefined> {
+  if (configSettled) return Promise.resolve(appConfig);
+  return new Promise((resolve) => waitingForConfig.push(() => resolve(appConfig)));
+}
+
+/** For tests: back to before the start stored anything. */
+export function resetAppConfig(): void {
+  appConfig = undefined;
+  configSettled = false;
 }
 
 /** The label keys, in the label file's order. */

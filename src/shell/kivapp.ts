@@ -5,9 +5,21 @@ import { IsUndefined, IsValid, hideLoader, showLoader } from './util';
 import { NavigateToView } from './navigation';
 import { DeviceModeHeight, endpoints, getApp, getBridge, ResponceToken } from './context';
 import { getOnLoadDocumentError, logException } from './error-log';
-import { getActualHeightForView } from './frame/height';
+import { getActualHeightForView, getAdheight, getDocHeight, getDocWidth } from './frame/height';
 import { applyNavigatinBarTitle } from './frame/title';
-import { removeCssFromHead } from './style';
+import { getAdBanner, setAdBanner } from './frame/ad-banner';
+import { getIsFixed } from './frame/is-fixed';
+import { resetCurrentViewScroller } from './frame/scrollers';
+import {
+  appendCSSFile,
+  createEditorStyle,
+  getPropertyValue,
+  getRGBComponents,
+  htmlDecode,
+  removeCssFromHead,
+  updateNavigationBarSettings,
+} from './style';
+import { loadedPushNotification } from './push';
 
 /** Hands an address to the system browser or the app that owns its scheme. */
 export function openNativeAppWindow(url: string): void {
@@ -58,6 +70,24 @@ export function installNamespace(win: Window = window): Namespace {
     IsUndefined: () => IsUndefined,
     getActualHeightForView: () => () => getActualHeightForView(),
     getHashCodeFromInt: () => GetHashCodeFromInt,
+    // Style files and setting rules.
+    appendCSSFile: () => appendCSSFile,
+    getPropertyValue: () => getPropertyValue,
+    updateNavigationBarSettings: () => updateNavigationBarSettings,
+    htmlDecode: () => htmlDecode,
+    getRGBComponents: () => getRGBComponents,
+    createEditorStyle: () => createEditorStyle,
+    // The page frame.
+    getAdheight: () => getAdheight,
+    getDocHeight: () => getDocHeight,
+    getDocWidth: () => getDocWidth,
+    getAdBanner: () => getAdBanner,
+    setAdBanner: () => setAdBanner,
+    resetCurrentViewScroller: () => resetCurrentViewScroller,
+    // The frame mode of the frame sized last, read where it is used.
+    IsFixed: getIsFixed,
+    // The push code loads beside the start in the packaged app; until then (and in a browser) there is none.
+    Kiv_PushNotification: loadedPushNotification,
   };
   for (const [name, get] of Object.entries(shared)) {
     Object.defineProperty(win, name, { get, configurable: true });

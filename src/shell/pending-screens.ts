@@ -1,6 +1,8 @@
+import type { ViewEvent } from '../platform/ui/application';
 import { registry } from './context';
+import { logException } from './error-log';
 import { viewModel, viewObjectNames } from './id-tables';
-import { NavigateToView } from './navigation';
+import { NavigateToView, setNavigationBarButtons } from './navigation';
 import { hideLoader } from './util';
 
 const NOTICE = 'This screen is not available in this version of the app.';
@@ -18,26 +20,42 @@ function showNotice(viewId: number): void {
     notice.className = 'pendingNotice';
     notice.textContent = NOTICE;
     notice.style.setProperty('padding', '1em');
-    (view.querySelector('[data-role="content"]') ?? view).appendChild(notice);
+    // First in the content, so the frame's full-height content element does not push it out of sight.
+    (view.querySelector('[data-role="content"]') ?? view).prepend(notice);
   }
+}
+
+/** Opens a view that has no screen of its own with the notice. */
+function showWithNotice(viewId: number, a: unknown, b: unknown): void {
+  showNotice(viewId);
+  hideLoader();
+  NavigateToView(
+    isDetailView(viewId)
+      ? { ViewId: viewId, Id: a as string, DetailViewID: b as string }
+      : { ViewId: viewId, Id: a as string, ChildOfId: b as string },
+  );
+}
+
+/** A module screen's back and drawer buttons follow the menu layout, so the notice is no dead end. */
+function moduleButtons(viewId: number, e: ViewEvent | undefined, scoped: boolean): void {
+  if (isDetailView(viewId) || !e?.view) return;
+  setNavigationBarButtons(e.view.params?.ChildOfId, scoped ? e.view.element : document);
 }
 
 /** A screen that a later version builds: its Init opens its view with a short notice. */
 export function createPendingScreen(viewId: number) {
   return {
     Init(a?: unknown, b?: unknown): void {
-      showNotice(viewId);
-      hideLoader();
-      NavigateToView(
-        isDetailView(viewId)
-          ? { ViewId: viewId, Id: a as string, DetailViewID: b as string }
-          : { ViewId: viewId, Id: a as string, ChildOfId: b as string },
-      );
+      showWithNotice(viewId, a, b);
     },
     onInit(): void {},
-    onBeforeShow(): void {},
+    onBeforeShow(e?: ViewEvent): void {
+      moduleButtons(viewId, e, true);
+    },
     onShow(): void {},
-    onAfterShow(): void {},
+    onAfterShow(e?: ViewEvent): void {
+      moduleButtons(viewId, e, false);
+    },
     onBeforeHide(): void {},
     onHide(): void {},
     // The QR scanner's view binds its own two buttons.
@@ -45,16 +63,29 @@ export function createPendingScreen(viewId: number) {
   };
 }
 
-/** The workflow screen belongs to the builder's workflow module, loaded before the runtime. */
+const WORKFLOW_VIEW_ID = 40;
+
+/**
+ * The workflow screen belongs to the builder's workflow module, loaded before the runtime.
+ * Without that module its view opens with the notice and its own back button, and the log says why.
+ */
 function workflowScreen(win: Window) {
   const outside = () =>
-    (win as Window & { KIVAPP?: { QPMWorkflowView?: Record<string, (...a: unknown[]) => unknown> } }).KIVAPP?.QPMWorkflowView;
+    (win as Window & { KIVAPP?: { QPMWorkflowView?: Record<string, unknown> } }).KIVAPP?.QPMWorkflowView;
   const forward =
     (name: string) =>
-    (...args: unknown[]) =>
-      outside()?.[name]?.(...args);
+    (...args: unknown[]) => {
+      const target = outside();
+      const fn = target?.[name];
+      if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, args);
+    };
   return {
-    Init: forward('Init'),
+    Init(a?: unknown, b?: unknown, options?: unknown): void {
+      if (typeof outside()?.Init === 'function') return forward('Init')(a, b, options);
+      logException('QPMWorkflowView', 'Init', new Error('The workflow module is not loaded: its screen cannot open.'));
+      win.document.getElementById('QpmnavbackButton')?.style.setProperty('display', 'inline-block');
+      showWithNotice(WORKFLOW_VIEW_ID, a, b);
+    },
     onInit: forward('onInit'),
     onBeforeShow: forward('onBeforeShow'),
     onShow: forward('onShow'),

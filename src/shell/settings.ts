@@ -13,6 +13,8 @@ export interface BuildSettings {
   mapsSiteIos: string;
   /** The video platform's embeddable player: its host, to which "/embed/" and a video id are added. */
   videoPlayer: string;
+  /** Milliseconds after which an unanswered request counts as failed, as the build wrote it. */
+  requestTimeout: string;
 }
 
 const EMPTY: BuildSettings = {
@@ -27,6 +29,7 @@ const EMPTY: BuildSettings = {
   mapsSite: '',
   mapsSiteIos: '',
   videoPlayer: '',
+  requestTimeout: '',
 };
 
 let cached: BuildSettings | undefined;
@@ -49,6 +52,12 @@ export function readSettings(doc: Document = document): BuildSettings {
   }
   cached = out;
   return out;
+}
+
+/** The request time limit of the build in milliseconds; undefined when the build holds no usable one. */
+export function requestTimeLimit(settings: BuildSettings = readSettings()): number | undefined {
+  const ms = /^\d+$/.test(settings.requestTimeout) ? Number(settings.requestTimeout) : 0;
+  return ms > 0 ? ms : undefined;
 }
 
 /** For tests. */

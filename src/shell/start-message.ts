@@ -1,3 +1,4 @@
+import './start-message.css';
 import { getLabels, type AppLabelKey } from './config';
 import { hideLoader } from './util';
 

@@ -3,15 +3,17 @@ import { applyViewport } from '../platform/ui/viewport';
 import { enableTouchScroll } from '../platform/ui/touch-scroll';
 import { onTap } from '../platform/ui/tap';
 import { send } from '../platform/http';
+import { TimeLimitExceeded, withinTimeLimit } from '../platform/time-limit';
 import { createGuid } from '../platform/random';
 import { persistent } from '../platform/storage';
 import { createBrowserBridge, createPackagedBridge, type PhoneBridge } from '../platform/bridge';
 import { getAppConfig, getSubscriptionId, IsQPMModuleExist, parseAppConfig, setAppConfig } from './config';
-import { installFailedRequestHook } from './error-log';
+import { installFailedRequestHook, logException } from './error-log';
 import { DeviceModeHeight, ResponceToken, getApp, registry, setApp, setBridge, takeDeviceModeHeights } from './context';
 import { isInSlimer, isPhoneGap, mobileOS } from './run-modes';
 import { receiveMessage } from './host-messages';
 import { backKeyDown } from './navigation';
+import { onBrowserMove } from './menus/main-menu/browser-moves';
 import { showLoader } from './util';
 import { readSettings } from './settings';
 import { START_MESSAGES, showStartMessage } from './start-message';
@@ -19,9 +21,6 @@ import { appendIconSpecificCssFiles, getUsedSystemFonts, UpdateNavigationBarUiBy
 import { updateNavigationBarSettings } from './style-files';
 import { runInstallRegistration } from './reporting';
 import { registerPushNotifications } from './push';
-
-/** How long the start waits for the workflow module's app session. */
-export const WORKFLOW_SESSION_LIMIT_MS = 20000;
 
 interface Signal {
   promise: Promise<void>;
@@ -81,34 +80,26 @@ export function GetQPMAppSessionToken(bridge: PhoneBridge, win: Window = window)
   });
 }
 
-/** The install-registration road; it never holds the menu back. */
-export function startInstallRegistration(): Promise<void> {
-  runInstallRegistration(window);
+/** The install-registration road; it never holds the menu back, and starts once the menu has. */
+export function startInstallRegistration(win: Window = window): Promise<void> {
+  win.setTimeout(() => runInstallRegistration(win), 0);
   return Promise.resolve();
 }
 
-function withLimit<T>(promise: Promise<T>, ms: number, win: Window): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = win.setTimeout(() => reject(new Error('timeout')), ms);
-    promise.then(
-      (v) => {
-        win.clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        win.clearTimeout(timer);
-        reject(e);
-      },
-    );
+/** The workflow app session within the request time limit; running out of time (unlike a refusal) is logged. */
+function sessionWithinLimit(bridge: PhoneBridge, win: Window): Promise<unknown> {
+  return withinTimeLimit(GetQPMAppSessionToken(bridge, win), 'the workflow app session').catch((err: unknown) => {
+    if (err instanceof TimeLimitExceeded) logException('SystemApp', 'GetQPMAppSessionToken', err);
+    throw err;
   });
 }
 
 export function callAppInitiializationServices(bridge: PhoneBridge, win: Window = window): Promise<unknown>[] {
   const services: Promise<unknown>[] = [];
   if (IsQPMModuleExist() && !isInSlimer(win)) {
-    services.push(withLimit(GetQPMAppSessionToken(bridge, win), WORKFLOW_SESSION_LIMIT_MS, win));
+    services.push(sessionWithinLimit(bridge, win));
   }
-  services.push(startInstallRegistration());
+  services.push(startInstallRegistration(win));
   return services;
 }
 
@@ -119,22 +110,32 @@ interface MainMenu {
 function afterBothReady(bridge: PhoneBridge, win: Window): void {
   const config = getAppConfig();
   showLoader(win.document);
-  appendIconSpecificCssFiles(config, bridge.packaged, win.document);
   UpdateNavigationBarUiByOs(undefined, win);
   updateNavigationBarSettings(win);
+  // The icon sets serve screens only: they are linked once the menu has started.
+  const iconSets = () => appendIconSpecificCssFiles(config, bridge.packaged, win.document);
   Promise.all(callAppInitiializationServices(bridge, win)).then(
-    () => (registry.get('MainMenuView') as MainMenu | undefined)?.Init?.(),
-    () => showStartMessage(START_MESSAGES.session, win.document),
+    () => {
+      (registry.get('MainMenuView') as MainMenu | undefined)?.Init?.();
+      iconSets();
+    },
+    () => {
+      iconSets();
+      showStartMessage(START_MESSAGES.session, win.document);
+    },
   );
 }
 
 /** Loads the configuration, then calls back, also when loading failed. */
 export function confirmScriptload(callback: () => void, win: Window = window): void {
   const url = 'res/appConfig.json' + (isPhoneGap(win.document) ? '' : '?dt=' + Date.now());
-  // The start page may have asked already; without a usable answer the request goes as usual.
-  const early = (win as Window & { __appConfigText?: Promise<string | null> }).__appConfigText;
+  // The start page may have asked already: its text, null to ask again, false when it ran out of time.
+  const early = (win as Window & { __appConfigText?: Promise<string | null | false> }).__appConfigText;
   (early ?? Promise.resolve(null))
-    .then((text) => (typeof text === 'string' ? text : send({ url, method: 'GET' })))
+    .then((text) => {
+      if (text === false) throw new Error('the configuration did not arrive in time');
+      return typeof text === 'string' ? text : send({ url, method: 'GET' });
+    })
     .then((answer) => {
       const config = parseAppConfig(typeof answer === 'string' ? JSON.parse(answer) : answer);
       setAppConfig(config ?? undefined);
@@ -151,6 +152,9 @@ function createApplication(win: Window): void {
     skin: 'flat',
     transition: 'slide',
     window: win,
+    // The browser's back and forward follow the app's own history, never a view as it was left.
+    oneEntry: true,
+    onBrowserMove: (move) => onBrowserMove(move, doc),
     // A screen's failing event handler is an uncaught error of the app: hand it to the global handler.
     onError: (err) =>
       win.setTimeout(() => {

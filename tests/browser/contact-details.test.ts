@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { IPHONE_UA, launch, loaderShown, phone, until, variant, MENU_DRAWN, type Variant } from './support';
-import { mapsControl, useMapsStandin, type MapsControl } from './maps-standin';
+import { IPHONE_UA, launch, loaderShown, packagedVariant, phone, until, variant, MENU_DRAWN, type Variant } from './support';
+import { mapsControl, setBuildSettings, useMapsStandin, type MapsControl } from './maps-standin';
 
 /** A fixture activation (answered by routes): layout number 9 in its layout entry. */
 const FIXTURE = 266;
+/** The maps web sites the tests' builds name; the address links go there. */
+const MAPS_SITES = { mapsSite: 'https://maps.example.test/maps?', mapsSiteIos: 'https://ios-maps.example.test/maps?' };
 
 let browser: Browser;
 let demo: Variant;
@@ -21,6 +23,7 @@ beforeAll(async () => {
     },
   });
   await useMapsStandin(demo);
+  await setBuildSettings(demo, MAPS_SITES);
   maps = mapsControl(demo);
 });
 afterAll(async () => {
@@ -163,12 +166,12 @@ describe('contact details page', () => {
       // Only the first hyphen is sent as "&#45;"; the page shows both.
       expect([r.address, r.addressLines]).toEqual(['Eberhard-Ludwig-Weg 4\nRückgebäude\n70173 Stuttgart', 3]);
       expect(await mapLink(page)).toMatch(
-        /^https:\/\/maps\.google\.com\/maps\?q=\[Eberhard%26%2345%3BLudwig-Weg%204%0D%0AR%FCckgeb%E4ude%0D%0A70173%20Stuttgart\]&near=[\d.]+,[\d.]+&z=15$/,
+        /^https:\/\/maps\.example\.test\/maps\?q=\[Eberhard%26%2345%3BLudwig-Weg%204%0D%0AR%FCckgeb%E4ude%0D%0A70173%20Stuttgart\]&near=48\.7812,9\.1703&z=15$/,
       );
     } else {
       expect(r.site).toEqual(['http://www.lindenhof-cafe.example/', '_blank', 'noopener noreferrer', 'www.lindenhof-cafe.example']);
       expect([r.address, r.addressLines]).toEqual(['Lindenstraße 12\n70173 Stuttgart', 2]);
-      expect(await mapLink(page)).toMatch(new RegExp(`^https://maps\\.google\\.com/maps\\?q=\\[${LINDEN}\\]&near=[\\d.]+,[\\d.]+&z=15$`));
+      expect(await mapLink(page)).toMatch(new RegExp(`^https://maps\\.example\\.test/maps\\?q=\\[${LINDEN}\\]&near=48\\.7771,9\\.1766&z=15$`));
     }
     await ctx.close();
   });
@@ -244,7 +247,7 @@ describe('contact details page', () => {
     const ctx = await phone(browser, { userAgent: IPHONE_UA });
     const { page } = await start(ctx);
     await open(page, 105, '');
-    expect(await mapLink(page)).toMatch(new RegExp(`^https://maps\\.apple\\.com/maps\\?q=\\[${LINDEN}\\]&near=`));
+    expect(await mapLink(page)).toMatch(new RegExp(`^https://ios-maps\\.example\\.test/maps\\?q=\\[${LINDEN}\\]&near=`));
     expect((await read(page)).layoutClass).toBe('pictonicFontSizeCDLayout2');
     const history = await page.evaluate(() => [...(window as unknown as Nav).appHistoryArray]);
     demo.standin.fail({ match: 'AppContentContactModule/261', mode: '500' });
@@ -363,6 +366,81 @@ describe('address map inside a designer host page', () => {
     await tapAddress(app);
     await frameUntil(page, app, `window.__mapsStandin.geocoded.length === 3 && !!document.querySelector('#AddressMapView.ui-view-active')`);
     expect(await mapCentre(app)).toBe(second);
+    await ctx.close();
+  });
+});
+
+describe('contact links that leave the app', () => {
+  let packaged: Variant;
+
+  beforeAll(async () => {
+    packaged = await packagedVariant({ config: (c) => ({ ...c, SubscriptionLevel_Id: 2 }) });
+    await useMapsStandin(packaged);
+    await setBuildSettings(packaged, MAPS_SITES);
+  });
+  afterAll(async () => {
+    await packaged?.close();
+  });
+
+  /** The links of the page: address, telephone, mail and web site, each with its target and rel. */
+  const links = (page: Page) =>
+    page.evaluate(() =>
+      ['#ContactDetailaddressText', '#ContactDetailphoneText', '#ContactDetailemailText', '#innerContactDetailsiteText'].map((s) => {
+        const a = document.querySelector(`#contact-detail-layout ${s} a`)!;
+        return [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')];
+      }),
+    );
+
+  it('in a browser opens the address on the maps site in a new window and keeps the app; telephone and mail stay plain links', async () => {
+    const ctx = await phone(browser);
+    await ctx.route('https://maps.example.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>map</p>' }));
+    const { page } = await start(ctx);
+    await open(page, 261);
+    const address = await mapLink(page);
+    expect(await links(page)).toEqual([
+      [address, '_blank', 'noopener noreferrer'],
+      ['tel:+49 89 1234567', null, null],
+      ['mailto: hallo@lindenhof-cafe.example', null, null],
+      ['http://www.lindenhof-cafe.example/', '_blank', 'noopener noreferrer'],
+    ]);
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+    const [opened] = await Promise.all([ctx.waitForEvent('page'), page.tap('#contact-detail-layout #ContactDetailaddressText a')]);
+    await opened.waitForURL(new URL(address).href);
+    expect(await opened.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    // The app's own page stayed, on the contact page.
+    expect(await page.evaluate(() => [(window as unknown as { __same?: boolean }).__same, location.hash])).toEqual([true, '#contact-detail-layout?Id=261&ChildOfId=260']);
+    await ctx.close();
+  });
+
+  it('in the packaged app hands the address, telephone, mail and web links to the phone and stays on its page', async () => {
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    // What the phone is asked to open, as the bridge hands it out.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: unknown[][] };
+      w.__opened = [];
+      window.open = (...args: unknown[]) => (w.__opened.push(args), null);
+    });
+    await page.clock.install();
+    await page.goto(packaged.fileUrl);
+    await page.waitForFunction(() => document.title !== '');
+    await page.evaluate(() => (window as unknown as { __bridge: { ready(): void } }).__bridge.ready());
+    await until(page, MENU_DRAWN);
+    for (const [id, tel] of [
+      [261, 'tel:+49 89 1234567'],
+      [263, 'tel: +49 89 1234567'],
+    ] as const) {
+      await open(page, id);
+      const address = await mapLink(page);
+      await page.evaluate(() => ((window as unknown as { __opened: unknown[] }).__opened.length = 0));
+      for (const cell of ['#ContactDetailaddressText', '#ContactDetailphoneText', '#ContactDetailemailText', '#innerContactDetailsiteText']) {
+        await page.tap(`#contact-detail-layout ${cell} a`);
+      }
+      expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual(
+        [address, tel, 'mailto: hallo@lindenhof-cafe.example', 'http://www.lindenhof-cafe.example/'].map((href) => [href, '_system', 'location=yes']),
+      );
+      expect(await page.evaluate(() => [location.protocol, location.hash])).toEqual(['file:', `#contact-detail-layout?Id=${id}&ChildOfId=260`]);
+    }
     await ctx.close();
   });
 });

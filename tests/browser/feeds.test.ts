@@ -72,6 +72,9 @@ describe('feed list', () => {
     await tap('#SubMenu-layout [id="292|18"]');
     await until(page, shownAt(LIST, 292));
     expect(await page.evaluate(() => location.hash)).toBe('#RssFeedListView-layout?Id=292&ChildOfId=290');
+    // The flowing middle is at least as high as the view between its header and the footer bar.
+    const view = await page.evaluate(() => innerHeight - document.querySelector('#RssFeedListView-layout header')!.getBoundingClientRect().height - (document.getElementById('footerlayout')?.offsetHeight ?? 0));
+    expect(await height(page, '#divRSSFeedsScroller')).toBeGreaterThanOrEqual(view - 1);
     await ctx.close();
   });
 
@@ -117,9 +120,9 @@ describe('feed list', () => {
   it('takes each picture from the last link, a page link giving the placeholder', async () => {
     const { page, ctx } = await start();
     await openList(page, 291);
-    expect(await bg(page, '#RssFeedImage_0')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_harbour.png")');
+    expect(await bg(page, '#RssFeedImage_0')).toBe(`url("${new URL(demo.url).origin}/content/4711/assets/gallery_harbour.png")`);
     expect(await bg(page, '#RssFeedImage_4')).toBe('url("styles/images/rss-news.jpg")');
-    expect(await bg(page, '#RssFeedImage_7')).toBe('url("http://127.0.0.1:8080/content/4711/assets/gallery_garden.png")');
+    expect(await bg(page, '#RssFeedImage_7')).toBe(`url("${new URL(demo.url).origin}/content/4711/assets/gallery_garden.png")`);
     await ctx.close();
   });
 

@@ -60,7 +60,7 @@ const box = (page: Page, selector: string) =>
     return { left: r.left, top: r.top, width: r.width, height: r.height, display: getComputedStyle(e).display };
   });
 
-/** The swipe view's state once its slide has ended: dots (o current), the page whose left edge is in the view. */
+/** The swipe view's state once its slide has ended: its pagers, the page whose left edge is in the view and that page's index. */
 async function swipeState(page: Page) {
   for (let i = 0; ; i++) {
     const state = await swipeNow(page);
@@ -73,10 +73,15 @@ async function swipeState(page: Page) {
 const swipeNow = (page: Page) =>
   page.evaluate(() => {
     const view = document.getElementById('ImageGalleryScrollView-layout')!;
-    const dots = Array.from(view.querySelectorAll('.ui-pager-dot')).map((d) => (d.classList.contains('ui-pager-dot-current') ? 'o' : '.'));
     const area = view.querySelector('#ImageGalleryScrollViewContent')!.getBoundingClientRect();
-    const onShow = Array.from(view.querySelectorAll('.photo')).find((p) => Math.abs(p.getBoundingClientRect().left - area.left) < 2);
-    return { dots: dots.join(''), page: onShow?.id, tracks: view.querySelectorAll('.ui-scrollview-track').length };
+    const pages = Array.from(view.querySelectorAll('.photo'));
+    const index = pages.findIndex((p) => Math.abs(p.getBoundingClientRect().left - area.left) < 2);
+    return {
+      pagers: view.querySelectorAll('.ui-pager, .ui-pager-dot').length,
+      index,
+      page: pages[index]?.id,
+      tracks: view.querySelectorAll('.ui-scrollview-track').length,
+    };
   });
 
 async function swipe(cdp: CDPSession, page: Page, dx: number): Promise<void> {
@@ -195,7 +200,7 @@ describe('image gallery swipe and zoom views', () => {
     await page.tap('#divimgWrapper2');
     await until(page, shownAt(SWIPE, '271'));
     expect(await hash(page)).toBe('#ImageGalleryScrollView-layout?Id=271&DetailViewID=2');
-    expect(await swipeState(page)).toEqual({ dots: '..o..', page: 'scrollim2', tracks: 1 });
+    expect(await swipeState(page)).toEqual({ pagers: 0, index: 2, page: 'scrollim2', tracks: 1 });
     const area = await box(page, `#${SWIPE} > [data-role="content"]`);
     const shownPage = await box(page, '#scrollim2');
     expect([shownPage.width, shownPage.height]).toEqual([expect.closeTo(area.width, 1), expect.closeTo(area.height, 1)]);
@@ -205,7 +210,7 @@ describe('image gallery swipe and zoom views', () => {
     await swipe(cdp, page, -60);
     expect((await swipeState(page)).page).toBe('scrollim3');
     await swipe(cdp, page, -250);
-    expect(await swipeState(page)).toMatchObject({ dots: '....o', page: 'scrollim4' });
+    expect(await swipeState(page)).toMatchObject({ pagers: 0, index: 4, page: 'scrollim4' });
     await swipe(cdp, page, -250);
     expect((await swipeState(page)).page).toBe('scrollim4');
     await swipe(cdp, page, 120);
@@ -217,7 +222,7 @@ describe('image gallery swipe and zoom views', () => {
     expect(await page.$eval('#imageGalleryImg', (e) => (e as HTMLElement).style.backgroundImage)).toBe('url("content/4711/assets/gallery_terrace.png")');
     await backButton(page);
     await until(page, shownAt(SWIPE, '271'));
-    expect(await swipeState(page)).toEqual({ dots: '..o..', page: 'scrollim2', tracks: 1 });
+    expect(await swipeState(page)).toEqual({ pagers: 0, index: 2, page: 'scrollim2', tracks: 1 });
     expect(await page.locator(`#${SWIPE} .photo`).count()).toBe(5);
     await backButton(page);
     await until(page, shownAt(LIST, '271'));
@@ -273,7 +278,7 @@ describe('image gallery swipe and zoom views', () => {
     // Back navigation can replay another gallery's swipe view.
     await navigate(page, 111, 272, '1');
     await until(page, shownAt(SWIPE, '272'));
-    expect(await swipeState(page)).toMatchObject({ dots: '.o..', page: 'scrollim1' });
+    expect(await swipeState(page)).toMatchObject({ pagers: 0, index: 1, page: 'scrollim1' });
     // Its page tap opens the zoom view for its own gallery.
     await page.tap('#scrollim1');
     await until(page, shownAt(ZOOM, '272'));

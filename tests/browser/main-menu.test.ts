@@ -286,3 +286,48 @@ describe('main menu under a capture host', () => {
     await page.context().close();
   });
 });
+
+describe('main menu pacing', () => {
+  it.each([1, 2])('layout %i: built while its 2000 ms run, seen only when they are over; title and hand-over follow', async (layout) => {
+    const ctx = await phone(browser, { width: 320, height: 568 });
+    const page = await ctx.newPage();
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(layouts[layout].url);
+    // The page clock stands while answers come: each step is 100 ms of the app's time.
+    const state = () =>
+      page.evaluate(() => {
+        const item = document.querySelector<HTMLElement>('#MainMenuContentSectionDiv .menuIcon, #layout1tabstrip .tabanchor');
+        let seen = !!item;
+        for (let el: HTMLElement | null = item; el; el = el.parentElement) if (getComputedStyle(el).opacity === '0') seen = false;
+        return {
+          init: !!document.getElementById('MainMenuStyleCssFile'),
+          built: !!item,
+          seen,
+          title: document.querySelector('#main-layout span.menuTitleCss')?.textContent ?? '',
+          loader: getComputedStyle(document.getElementById('LoaderMask')!).display !== 'none',
+          firstScreen: !!document.querySelector('style.TextContenCssClass'),
+        };
+      });
+    const steps: Awaited<ReturnType<typeof state>>[] = [];
+    for (let i = 0; i < 60; i++) {
+      await new Promise((r) => setTimeout(r, 60));
+      steps.push(await state());
+      await page.clock.runFor(100);
+    }
+    const at = (test: (s: (typeof steps)[number]) => boolean) => steps.findIndex(test);
+    const init = at((s) => s.init);
+    expect(init).toBeGreaterThanOrEqual(0);
+    expect(at((s) => s.built)).toBeLessThan(init + 19);
+    // Seen 2000 ms after the menu's start (its style file asked for in the same step), not earlier.
+    expect(at((s) => s.seen) - init).toBeGreaterThanOrEqual(20);
+    expect(at((s) => s.seen) - init).toBeLessThanOrEqual(21);
+    const seen = at((s) => s.seen);
+    expect(steps[seen]!.loader).toBe(true);
+    // Layout 2 hands over by taking the loader down; layout 1 by opening its first tab's screen.
+    if (layout === 2) expect(at((s) => !s.loader && s.seen) - seen).toBe(5);
+    else expect(at((s) => s.firstScreen) - seen).toBe(5);
+    if (layout === 2) expect(at((s) => s.title !== '' && s.seen) - seen).toBe(5);
+    await ctx.close();
+  });
+});

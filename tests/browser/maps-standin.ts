@@ -4,19 +4,18 @@ import type { Variant } from './support';
 
 const SETTINGS = /(<script id="build-settings" type="application\/json">)([\s\S]*?)(<\/script>)/;
 
-/** Points a variant's maps script at the maps stand-in of its own server (call before the page opens). */
-export async function useMapsStandin(v: Variant): Promise<void> {
+/** Changes build settings of a variant (call before the page opens). */
+export async function setBuildSettings(v: Variant, changes: Record<string, string>): Promise<void> {
   const index = path.join(v.dir, 'index.html');
   const html = await readFile(index, 'utf8');
   await writeFile(
     index,
-    html.replace(SETTINGS, (_m, a: string, json: string, b: string) => {
-      const settings = JSON.parse(json);
-      settings.mapsScript = `${v.url}maps/api/js`;
-      return a + JSON.stringify(settings) + b;
-    }),
+    html.replace(SETTINGS, (_m, a: string, json: string, b: string) => a + JSON.stringify({ ...JSON.parse(json), ...changes }) + b),
   );
 }
+
+/** Points a variant's maps script at the maps stand-in of its own server (call before the page opens). */
+export const useMapsStandin = (v: Variant): Promise<void> => setBuildSettings(v, { mapsScript: `${v.url}maps/api/js` });
 
 export interface GeocodeRule {
   /** The address text the app asks for, or "*" for any. */

@@ -34,19 +34,23 @@ async function shownView(page: Page): Promise<{ views: string[]; hash: string }>
   return page.evaluate(() => ({ views: [...document.querySelectorAll('.ui-view-active')].map((v) => v.id), hash: location.hash }));
 }
 
-const NEWS = '#News-Details-layout?Id=5&DetailViewID=9';
-const FEED_ITEM = '#RssFeedDetailView-layout?Id=7&DetailViewID=2';
+const NEWS = '#News-Details-layout?Id=281&DetailViewID=28101';
+const FEED_ITEM = '#RssFeedDetailView-layout?Id=291&DetailViewID=2';
+const loaderGone = `getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
 describe('navigation', () => {
   it('the back button of a detail screen goes back once: to the screen before, then to the main view', async () => {
     const page = await start();
-    // Detail screens not built in this version show themselves at once.
-    await navigate(page, 101, 5, '9');
-    await navigate(page, 108, 7, '2');
+    await navigate(page, 101, 281, '28101');
+    await until(page, `location.hash === '${NEWS}' && ${loaderGone}`);
+    await navigate(page, 108, 291, '2');
+    await until(page, `location.hash === '${FEED_ITEM}' && ${loaderGone}`);
     expect(await shownView(page)).toEqual({ views: ['RssFeedDetailView-layout'], hash: FEED_ITEM });
     expect(await history(page)).toEqual(['#main-layout', NEWS, FEED_ITEM]);
 
     await page.tap('#RssFeedDetailView-layout [data-role="backbutton"]');
+    // The article is fetched again for the entry it came back to.
+    await until(page, `location.hash === '${NEWS}' && appHistoryArray.length === 2 && ${loaderGone}`);
     expect(await shownView(page)).toEqual({ views: ['News-Details-layout'], hash: NEWS });
     expect(await history(page)).toEqual(['#main-layout', NEWS]);
 

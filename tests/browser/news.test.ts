@@ -4,14 +4,19 @@ import { launch, loaderShown, MENU_DRAWN, phone, until, variant, type Variant } 
 
 let browser: Browser;
 let demo: Variant;
+let drawer: Variant;
 
 beforeAll(async () => {
   browser = await launch();
   // Level 2: no ad strip; picture addresses stay relative to the page.
-  demo = await variant({ config: <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2, Urls: { ftpContentImageURL: 'content/4711/assets/' } }) });
+  [demo, drawer] = await Promise.all([
+    variant({ config: <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2, Urls: { ftpContentImageURL: 'content/4711/assets/' } }) }),
+    // The drawer menu with the ad strip.
+    variant({ config: <C extends Record<string, unknown>>(c: C) => ({ ...c, SubscriptionLevel_Id: 1, MainMenu: { ...(c.MainMenu as object), Layout: 4 } }) }),
+  ]);
 });
 afterAll(async () => {
-  await demo?.close();
+  await Promise.all([demo?.close(), drawer?.close()]);
   await browser?.close();
 });
 
@@ -24,11 +29,11 @@ const shownAt = (view: string, id: string | number) =>
   `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(): Promise<{ page: Page; ctx: BrowserContext }> {
+async function start(v: Variant = demo): Promise<{ page: Page; ctx: BrowserContext }> {
   const ctx = await phone(browser);
   const page = await ctx.newPage();
   await page.clock.install();
-  await page.goto(demo.url);
+  await page.goto(v.url);
   await until(page, MENU_DRAWN);
   return { page, ctx };
 }
@@ -188,6 +193,27 @@ describe('news from the menus', () => {
   });
 });
 
+describe('news in the drawer menu', () => {
+  it('shows the drawer button for a top-level list and the back button for a sub-menu list; the rows fill the view above the ad strip', async () => {
+    const { page, ctx } = await start(drawer);
+    const buttons = () =>
+      page.evaluate(() => {
+        const shown = (sel: string) => getComputedStyle(document.querySelector(`#news-layout ${sel}`)!).display !== 'none';
+        return { back: shown('.backvisible'), drawer: shown('.visibledrawer') };
+      });
+    await openList(page, 102, '');
+    await page.clock.runFor(200);
+    expect(await buttons()).toEqual({ back: false, drawer: true });
+    const H = await usable(page, LIST);
+    expect(await page.locator('#news-layout .ad-banner-anchor').count()).toBe(1);
+    expect(await height(page, '#NewsAndArticlesScroller')).toBeCloseTo((H * 68) / 100, 0);
+    await openList(page, 281, 280);
+    await page.clock.runFor(200);
+    expect(await buttons()).toEqual({ back: true, drawer: false });
+    await ctx.close();
+  });
+});
+
 describe('news article', () => {
   it('follows an in-content link of the main text, and removes only its own style element on hide', async () => {
     const { page, ctx } = await start();
@@ -265,6 +291,22 @@ describe('news article', () => {
     const dots = () => page.$$eval('#newsDetailsScrollview .ui-pager-dot', (els) => els.map((d) => (d.classList.contains('ui-pager-dot-current') ? 'o' : '.')).join(''));
     await until(page, `document.querySelectorAll('#newsDetailsScrollview .ui-pager-dot')[1].classList.contains('ui-pager-dot-current')`);
     expect(await dots()).toBe('.o.');
+    await ctx.close();
+  });
+
+  it('an article answer that comes after a later opening draws nothing', async () => {
+    const { page, ctx } = await start();
+    demo.standin.fail({ match: '/api/AppContentNewsModulesArticle/GetArticlesbyID/ArticleID/28101', mode: 'slow', delayMs: 1500, times: 1 });
+    await navigate(page, 101, 281, 28101);
+    await navigate(page, 101, 281, 28103);
+    await until(page, `location.hash.endsWith('DetailViewID=28103') && !!document.querySelector('#NewsDetailsmidcontent .newsDetailsHeadlineFont')`);
+    await new Promise((r) => setTimeout(r, 2000));
+    await page.clock.runFor(2000);
+    expect(await page.evaluate(() => location.hash)).toBe('#News-Details-layout?Id=281&DetailViewID=28103');
+    expect(await page.locator('#NewsDetailsmidcontent .newsDetailsHeadlineFont').textContent()).toContain('Turm');
+    expect(await history(page)).toEqual(['#main-layout', '#News-Details-layout?Id=281&DetailViewID=28103']);
+    expect(await page.locator('head style.NewsCssClass').count()).toBe(1);
+    demo.standin.reset();
     await ctx.close();
   });
 

@@ -94,6 +94,10 @@ const measure = (page: Page) =>
       lines: lines.map((line) => ({
         height: line.getBoundingClientRect().height,
         texts: Array.from(line.querySelectorAll('.weekdaysCss, .HoursCss'), (e) => e.innerHTML),
+        /** Texts cut short of their whole width. */
+        cut: Array.from(line.querySelectorAll('.weekdaysCss, .HoursCss'))
+          .filter((e) => e.scrollWidth > e.clientWidth + 1)
+          .map((e) => e.textContent),
         dash: !!line.querySelector('.openingHoursDash'),
         dayColumn: !!line.querySelector('.LayoutElement02'),
         text: px(line.querySelector('.HoursCss'), 'line-height'),
@@ -116,7 +120,7 @@ describe('opening hours page', () => {
 
   it.each([
     { id: 104, layout: 2, fixed: true, count: 7, E: 88, first: ['Montag', '11:00', '22:00'] },
-    { id: 231, layout: 1, fixed: true, count: 7, E: 56, first: ['Montag', '11:00', '22:00'] },
+    { id: 231, layout: 1, fixed: true, count: 8, E: 64, first: ['Montag', '11:00', '22:00'] },
     { id: 232, layout: 2, fixed: false, count: 7, E: 56, first: ['Montag', '11:00', '22:00'] },
     { id: 233, layout: 3, fixed: true, count: 20, E: 192, first: ['Mo Küche', '11:30', '21:30'] },
     { id: 234, layout: 4, fixed: false, count: 1, E: 8, first: ['Samstag', '08:00', '13:00'] },
@@ -158,16 +162,19 @@ describe('opening hours page', () => {
     const { OpeningHoursheaderImageRow: hi, OpeningHoursheaderTextRow: ht, OpeningHoursfooterTextRow: ft, OpeningHoursfooterImageDiv: fi } = none.rows;
     expect([hi!.display, ht!.display, fi!.display]).toEqual(['none', 'none', 'none']);
     expect(ft!.height).toBe(0);
-    // Layout 1: the day column stays without a day; a line without both times shows none.
+    // Layout 1: the day column stays without a day (the afternoon of a day with a break);
+    // a line with an opening time alone shows no times (its day says it). Nothing is cut.
     expect(none.lines.map((l) => [l.texts, l.dash, l.dayColumn])).toEqual([
       [['Montag', '11:00', '22:00'], true, true],
       [['Dienstag', '11:00', '22:00'], true, true],
-      [['12:00', '14:00'], true, true],
+      [['Mittwoch', '11:00', '14:00'], true, true],
+      [['17:00', '22:00'], true, true],
       [['Donnerstag', '11:00', '22:00'], true, true],
       [['Freitag', '11:00', '23:30'], true, true],
-      [['Samstag'], false, true],
-      [['Sonntag'], false, true],
+      [['Samstag ab 10 Uhr'], false, true],
+      [['Sonntag', '10:00', '21:00'], true, true],
     ]);
+    expect(none.lines.flatMap((l) => l.cut)).toEqual([]);
     await ctx.close();
   });
 

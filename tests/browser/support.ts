@@ -92,6 +92,8 @@ export interface VariantOptions {
   config?: (c: Config) => Config | string | null;
   /** Files to write into the copy, relative to its root. */
   files?: Record<string, string>;
+  /** Build settings over the demo's, such as a short `requestTimeout`. */
+  settings?: Record<string, string>;
 }
 
 /** A copy of the demo build, served by its own stand-in, with its web-API base pointed at it. */
@@ -120,6 +122,7 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       settings.graphApi = `${origin}/graph/`;
       settings.videoApi = `${origin}/video/`;
       settings.videoPlayer = `${origin}/player`;
+      Object.assign(settings, o.settings);
       return a + JSON.stringify(settings) + b;
     }),
   );

@@ -250,7 +250,7 @@ describe('team members', () => {
       children: 1,
       lines: ['Zur Zeit', 'sind keine', 'Team-Mitglieder', 'vorhanden'],
       color: 'rgb(180, 180, 180)',
-      font: ['Helvetica', '200', 'center'],
+      font: ['Helvetica, Arial, sans-serif', '200', 'center'],
       width: 74,
       top: 60,
     });

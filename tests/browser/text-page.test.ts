@@ -116,6 +116,27 @@ describe('text page', () => {
     await ctx.close();
   });
 
+  it('asks for its style file first, makes the page out of sight meanwhile and shows it at the file\'s first check', async () => {
+    const { page, ctx } = await start(demo);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await navigate(page, 12, 101, '');
+    // The page clock stands: the answers come, the first check does not.
+    await page.waitForFunction(() => !!document.querySelector('#Text-Content-layout #divTextContentBody'));
+    const style = asked.findIndex((p) => p.includes('/styles/'));
+    const record = asked.findIndex((p) => p.includes('/api/'));
+    expect(style).toBeGreaterThanOrEqual(0);
+    expect(style).toBeLessThan(record);
+    expect(await page.evaluate(() => document.querySelector('#Text-Content-layout.ui-view-active'))).toBe(null);
+    expect(await loaderShown(page)).toBe(true);
+    await page.clock.runFor(199);
+    expect(await loaderShown(page)).toBe(true);
+    await page.clock.runFor(1);
+    await until(page, shown('101'), 1);
+    await ctx.close();
+  });
+
   it('keeps only the middle when a fixed frame has no images or texts, and flows otherwise', async () => {
     const { page, ctx } = await start(demo);
     await navigate(page, 12, 131, 125);

@@ -10,6 +10,13 @@ const GUID = '3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F';
 const SITE_DIR = path.join(root, 'apps', 'demo', 'content', '4711', 'site');
 const RECORDS = path.join(root, 'apps', 'demo', 'records', 'AppContentWebsiteModule');
 
+/** The demo site's pages by file name. */
+async function readSitePages(): Promise<Record<string, string>> {
+  const pages: Record<string, string> = {};
+  for (const name of ['index.html', 'page-2.html', 'page-3.html']) pages[name] = await readFile(path.join(SITE_DIR, name), 'utf8');
+  return pages;
+}
+
 let browser: Browser;
 let web: Variant;
 let packaged: Variant;
@@ -25,8 +32,7 @@ beforeAll(async () => {
   ]);
   // The builder's screenshot, on the origin the browser run mode is served from.
   await cp(path.join(root, 'apps', 'demo', 'content', GUID), path.join(web.dir, GUID), { recursive: true });
-  const pages: Record<string, string> = {};
-  for (const name of ['index.html', 'page-2.html', 'page-3.html']) pages[name] = await readFile(path.join(SITE_DIR, name), 'utf8');
+  const pages = await readSitePages();
   // A link that would take the app's own page away, and one within the frame.
   pages['escape.html'] = '<!doctype html><a id="away" href="/page-3.html" target="_top">away</a> <a id="on" href="/page-2.html">on</a>';
   site = createServer((req, res) => {
@@ -294,6 +300,108 @@ describe('website page in a browser', () => {
       ['start', '101'],
       ['end', '101'],
     ]);
+    await ctx.close();
+  });
+});
+
+describe('website page on the demo records', () => {
+  const demoSite = (v: Variant) => `${v.url}content/4711/site/`;
+
+  it('in a browser opens the demo site of the serving server from the screenshot of a bar variant; a browser shows no bar for an http site', async () => {
+    const { page, ctx } = await start(web);
+    await navigate(page, 17, 214, 210);
+    await until(page, `${shown(214)} && document.getElementById('WesiteImg').classList.contains('WesiteImg')`);
+    expect(await page.locator('#WebSite-layout .OpenWebsite').getAttribute('data-WebsiteUrl')).toBe(`${demoSite(web)}index.html`);
+    expect((await bar(page)).bar).toBe(false);
+    expect(await page.locator('#iframeWebsite').getAttribute('src')).toBeNull();
+    const [opened] = await Promise.all([ctx.waitForEvent('page'), page.tap('#WebSite-layout .OpenWebsite')]);
+    await opened.waitForURL(`${demoSite(web)}index.html`);
+    expect(await opened.title()).toBe('Lindenhof Café – Start');
+    await ctx.close();
+  });
+
+  it('in the packaged app frames the demo site of the serving server, with the bar from its second page on', async () => {
+    const { page, ctx } = await start(packaged, true);
+    await navigate(page, 17, 214, '');
+    await until(page, shown(214));
+    expect(await page.locator('#iframeWebsite').getAttribute('src')).toBe(`${demoSite(packaged)}index.html`);
+    const frame = await siteFrame(page);
+    await expect.poll(() => frame.title()).toBe('Lindenhof Café – Start');
+    expect(await bar(page)).toEqual({ bar: false, back: false, forward: false });
+    await frame.tap('a[href="page-2.html"]');
+    await expect.poll(() => frame.url()).toBe(`${demoSite(packaged)}page-2.html`);
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: true, forward: false });
+    await page.tap('#websiteBottomBackButton');
+    await expect.poll(() => frame.url()).toBe(`${demoSite(packaged)}index.html`);
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: false, forward: true });
+    await ctx.close();
+  });
+});
+
+describe('website page addresses without a frame or in capitals', () => {
+  /** What the middle shows: frame address, screenshot, link bar, bottom bar, scroller. */
+  const middle = (page: Page) =>
+    page.evaluate(() => {
+      const on = (id: string) => getComputedStyle(document.getElementById(id)!).display !== 'none';
+      return {
+        frame: on('ParentIrameDiv') ? document.getElementById('iframeWebsite')!.getAttribute('src') : null,
+        screenshot: document.getElementById('WesiteImg')!.classList.contains('WesiteImg'),
+        linkBar: on('websiteUrlBar'),
+        bottomBar: on('websiteBottomBar'),
+        scroller: document.getElementById('divWebSitescroller')!.classList.contains('ui-scroller'),
+      };
+    });
+
+  it.each([
+    ['a browser', '', false, { frame: null, screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+    ['the packaged app', '', true, { frame: null, screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+    ['a browser', 'HTTPS://www.example.com/', false, { frame: null, screenshot: true, linkBar: true, bottomBar: false, scroller: false }],
+    ['the packaged app', 'HTTPS://www.example.com/', true, { frame: 'https://www.example.com/', screenshot: false, linkBar: false, bottomBar: false, scroller: false }],
+  ])('in %s the address %j shows its middle as the mode says', async (_where, address, fromFile, expected) => {
+    const ctx = await phone(browser);
+    await ctx.route('https://www.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>secure</p>' }));
+    await routeRecord(ctx, 212, address);
+    const screenshots: string[] = [];
+    ctx.on('request', (r) => void (r.url().includes('website_screenshot_') && screenshots.push(r.url())));
+    const { page } = await start(fromFile ? packaged : web, fromFile, ctx);
+    await navigate(page, 17, 212, 210);
+    const condition = expected.screenshot ? ` && document.getElementById('WesiteImg').classList.contains('WesiteImg')` : '';
+    await until(page, shown(212) + condition);
+    await page.clock.runFor(2100);
+    expect(await middle(page)).toEqual(expected);
+    // The page still has its header and footer parts around the middle.
+    expect((await box(page, '#WebSitefooterImageDiv')).display).not.toBe('none');
+    expect((await box(page, '#WebSitefooterTextRow')).display).not.toBe('none');
+    expect(await page.evaluate(() => location.hash)).toBe('#WebSite-layout?Id=212&ChildOfId=210');
+    expect(screenshots.length > 0).toBe(expected.screenshot);
+    if (expected.frame) await expect.poll(async () => (await siteFrame(page)).locator('p').textContent()).toBe('secure');
+    await ctx.close();
+  });
+});
+
+describe('website bar in a browser', () => {
+  it('shows the bar of a bar variant from the second page on when its site is https', async () => {
+    const ctx = await phone(browser);
+    const pages = await readSitePages();
+    await ctx.route('https://www.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: pages[new URL(r.request().url()).pathname.slice(1)] ?? 'missing' }),
+    );
+    await routeRecord(ctx, 214, 'https://www.example.com/index.html');
+    const { page } = await start(web, false, ctx);
+    await navigate(page, 17, 214, 210);
+    await until(page, shown(214));
+    const frame = await siteFrame(page);
+    await expect.poll(() => frame.title()).toBe('Lindenhof Café – Start');
+    expect((await bar(page)).bar).toBe(false);
+    await frame.tap('a[href="page-2.html"]');
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: true, forward: false });
+    // Bar mode 1 of its style file: the bar lies over the bottom of the page.
+    const [middle, bottom] = await Promise.all([box(page, '#divWebSitescroller'), box(page, '#websiteBottomBar')]);
+    expect(bottom.position).toBe('absolute');
+    expect(bottom.bottom).toBeCloseTo(middle.bottom, 0);
+    await page.tap('#websiteBottomBackButton');
+    await expect.poll(() => frame.url()).toBe('https://www.example.com/index.html');
+    await expect.poll(() => bar(page)).toEqual({ bar: true, back: false, forward: true });
     await ctx.close();
   });
 });

@@ -15,8 +15,10 @@
 //
 // Each set fills its whole code-point range. Code points are the set's two-digit
 // prefix and a three-digit running number read as hexadecimal, so 0x11001..0x11009,
-// 0x11010.. and never a digit a-f. The first glyphs of each set are chosen for the
-// demo's menus and navigation bar; the rest cycle through a list of the set's theme.
+// 0x11010.. and never a digit a-f. The code points the runtime draws by number (contact
+// and team lines, the website bar, the More tab, the back button) show the icons that
+// named-glyphs.mjs gives them; the first glyphs of each set are chosen for the demo's
+// menus and navigation bar; the rest cycle through a list of the set's theme.
 // Identical outlines are stored once by svg2ttf, which keeps the files small.
 
 import { createRequire } from 'node:module';
@@ -27,6 +29,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Readable } from 'node:stream';
 import { Buffer } from 'node:buffer';
 import process from 'node:process';
+import { namedGlyphsOf } from './named-glyphs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const modulesDir = resolve(process.argv[2] ?? process.env.FONTGEN_NODE_MODULES ?? '');
@@ -94,16 +97,15 @@ const INFO_FIRST = [
   'menu', 'share-variant', 'heart-outline', 'star-outline', 'bell-outline',
 ];
 
-// folder, attribute, code-point prefix, glyph count, glyphs from n = 1, cycle, fixed glyphs
+// folder, attribute, code-point prefix, glyph count, glyphs from n = 1, cycle; the glyphs the
+// runtime draws by code point are fixed by the table in named-glyphs.mjs
 const SETS = [
   { folder: 'kiv_system_controlpanel', attr: 'data-icon-controlpanel', prefix: '10', count: 323, first: GENERAL, cycle: [...ARROWS, ...GENERAL] },
-  // n = 130 is the main menu's More tab
-  { folder: 'kiv_system_menubuttons', attr: 'data-icon-menubuttons', prefix: '11', count: 201, first: MENU_FIRST, cycle: [...MENU_FIRST, ...GENERAL], fixed: { 130: 'dots-horizontal' } },
+  { folder: 'kiv_system_menubuttons', attr: 'data-icon-menubuttons', prefix: '11', count: 201, first: MENU_FIRST, cycle: [...MENU_FIRST, ...GENERAL] },
   { folder: 'kiv_system_infobuttons', attr: 'data-icon-infobuttons', prefix: '12', count: 46, first: INFO_FIRST, cycle: INFO_FIRST },
-  // n = 53 is the navigation bar's back icon
-  { folder: 'kiv_system_backbuttons', attr: 'data-icon-backbuttons', prefix: '13', count: 217, first: BACK_FIRST, cycle: BACK_FIRST, fixed: { 53: 'chevron-left' } },
+  { folder: 'kiv_system_backbuttons', attr: 'data-icon-backbuttons', prefix: '13', count: 217, first: BACK_FIRST, cycle: BACK_FIRST },
   { folder: 'kiv_icongallery_arrows', attr: 'data-icon-arrows', prefix: '21', count: 541, first: ARROWS, cycle: ARROWS },
-];
+].map((set) => ({ ...set, fixed: namedGlyphsOf(set.folder) }));
 
 /** Code point of the n-th glyph: prefix and the three-digit number, read as hexadecimal. */
 const codePointOf = (prefix, n) => parseInt(prefix + String(n).padStart(3, '0'), 16);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetSettings } from '../../shell/settings';
 import { mailHref, phoneHref, siteHref, siteTarget } from './links';
 import { escapeForMapsLink, geocoderText, mapsSiteLink } from './map-link';
 import { addressMarkup } from './model';
@@ -27,11 +28,23 @@ describe('maps-site link', () => {
     expect(escapeForMapsLink('Aa0@*_+-./ \n&#;ä€')).toBe('Aa0@*_+-./%20%0A%26%23%3B%E4%u20AC');
   });
 
-  it('replaces only the first hyphen for the geocoder and the link', () => {
+  const setMapsSite = (settings: Record<string, string> | null) => {
+    resetSettings();
+    document.head.innerHTML = settings ? `<script id="build-settings" type="application/json">${JSON.stringify(settings)}</script>` : '';
+  };
+  afterEach(() => setMapsSite(null));
+
+  it('replaces only the first hyphen for the geocoder and the link, on the maps site the build names', () => {
+    setMapsSite({ mapsSite: 'https://maps.example.org/maps?', mapsSiteIos: 'https://ios-maps.example.org/?' });
     const text = geocoderText('Karl-Theodor-Str. 1\r\n80803 München');
     expect(text).toBe('Karl&#45;Theodor-Str. 1\r\n80803 München');
     const link = mapsSiteLink(text, { lat: 48.1374, lng: 11.5755 }, window);
-    expect(link).toBe('https://maps.google.com/maps?q=[Karl%26%2345%3BTheodor-Str.%201%0D%0A80803%20M%FCnchen]&near=48.1374,11.5755&z=15');
+    expect(link).toBe('https://maps.example.org/maps?q=[Karl%26%2345%3BTheodor-Str.%201%0D%0A80803%20M%FCnchen]&near=48.1374,11.5755&z=15');
+  });
+
+  it('gives no link when the build names no maps site', () => {
+    setMapsSite({});
+    expect(mapsSiteLink('Marktplatz 1', { lat: 48.7, lng: 9.1 }, window)).toBeNull();
   });
 
   it('writes the address lines as <br/>', () => {

@@ -1,9 +1,7 @@
 import { readSettings } from '../../shell/settings';
 
-/** Base addresses of the maps web sites the address link opens, when the build sets none. */
-const DEFAULTS = { ios: 'https://maps.apple.com/maps?', other: 'https://maps.google.com/maps?' };
-
+/** Base address of the maps web site an address links to, as the build sets it ("" when it sets none). */
 export function mapsSiteBase(ios: boolean, doc: Document = document): string {
   const settings = readSettings(doc);
-  return ios ? settings.mapsSiteIos || DEFAULTS.ios : settings.mapsSite || DEFAULTS.other;
+  return ios ? settings.mapsSiteIos : settings.mapsSite;
 }

@@ -2,7 +2,7 @@ import './contact-details.css';
 import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import { onTap } from '../../platform/ui/tap';
 import type { ViewEvent } from '../../platform/ui/application';
-import { createModuleScreen, frameScroller, getActualHeightForView, stretchRows, type FrameElements, type ModuleScreen } from '../../shell/frame';
+import { createModuleScreen, frameScroller, getActualHeightForView, handLinksToPhone, stretchRows, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import { getLayoutIdById, getLabels } from '../../shell/config';
 import { getApp } from '../../shell/context';
 import { viewModel } from '../../shell/id-tables';
@@ -16,7 +16,6 @@ import { ContactDetailModel } from './model';
 export const CONTACT_DETAILS_VIEW_ID = 3;
 const VIEW_ELEMENT_ID = viewModel[CONTACT_DETAILS_VIEW_ID].slice(1);
 const CAPTIONS = ['AddressLabel', 'PhoneLabel', 'FaxLabel', 'EmailLabel', 'WebsiteLabel'] as const;
-
 
 export function createContactDetailsView(win: Window = window) {
   const doc = win.document;
@@ -69,6 +68,9 @@ export function createContactDetailsView(win: Window = window) {
         if (framed || address === null) return writeAddressMarkup(text, markup);
         const anchor = doc.createElement('a');
         anchor.className = 'anchortagColor';
+        // The maps site leaves the app: a new window in a browser (the packaged app hands it to the phone).
+        anchor.setAttribute('target', '_blank');
+        anchor.setAttribute('rel', 'noopener noreferrer');
         for (const [k, v] of [['display', 'block'], ['width', '100%'], ['height', '100%'], ['overflow-wrap', 'break-word'], ['word-wrap', 'break-word']]) {
           anchor.style.setProperty(k, v);
         }
@@ -79,6 +81,7 @@ export function createContactDetailsView(win: Window = window) {
     };
     const layout = layoutNumber(getLayoutIdById(screen.state.Module_ID, CONTACT_DETAILS_VIEW_ID, false));
     frame.middle.replaceChildren(...LAYOUT_TEMPLATES[layout](ctx));
+    handLinksToPhone(frame.middle);
   }
 
   function layoutContactDetails(_record: BaseModuleModel, frame: FrameElements): void {

@@ -42,8 +42,8 @@ export interface GalleryDetailsView extends ViewObject {
 }
 
 /**
- * The swipe view (view 111): a page per picture of the gallery, one per swipe, with a
- * page indicator, opened at the tapped picture. Each opening replaces the pages and the
+ * The swipe view (view 111): a page per picture of the gallery, one per swipe, without a
+ * pager, opened at the tapped picture. Each opening replaces the pages and the
  * paged view (with its listeners); only the opening's own style element is removed on hide.
  */
 export function createImageGalleryDetailsView(win: Window = window): GalleryDetailsView {
@@ -68,7 +68,7 @@ export function createImageGalleryDetailsView(win: Window = window): GalleryDeta
     paged = null;
     pages.replaceChildren(...pictures.map((p, k) => galleryPage(doc, p, k)));
     if (pictures.length) {
-      paged = new PagedScrollView(pages, { pager: true });
+      paged = new PagedScrollView(pages, { pager: false });
       applyGalleryImageWidth(doc);
     }
     style.take(opening, win);

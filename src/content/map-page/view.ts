@@ -93,6 +93,7 @@ export function createMapsDirectionView(win: Window = window) {
       },
       variant: 'B',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
+      buildLog: ['Maps', 'loadContentMapDirectionsModules'],
       fill: (record, frame) => fill(record, frame),
       afterSize: (record) => afterSize(record),
     },

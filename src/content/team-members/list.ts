@@ -21,7 +21,7 @@ function emptyMessage(doc: Document): HTMLElement {
     'text-align': 'center',
     'font-size': '2em',
     color: '#b4b4b4',
-    'font-family': 'Helvetica',
+    'font-family': 'Helvetica, Arial, sans-serif',
     'font-weight': '200',
     'line-height': '1.5em',
   });

@@ -1,11 +1,10 @@
 import type { ViewEvent } from '../../platform/ui/application';
 import { applyEllipsis } from '../../platform/ui/ellipsis';
 import { getLayoutIdById } from '../../shell/config';
-import { createModuleScreen, getDocHeight, getDocWidth, writeRichText, type FrameElements, type FrameIds, type ModuleScreen } from '../../shell/frame';
+import { createModuleScreen, getDocHeight, getDocWidth, handLinksToPhone, writeRichText, type FrameElements, type FrameIds, type ModuleScreen } from '../../shell/frame';
 import { ModuleIds } from '../../shell/id-tables';
 import type { BaseModuleModel } from '../../shell/model';
 import { IsValid } from '../../shell/util';
-import { handLinksToPhone } from './links';
 import { renderTeamMemberList } from './list';
 import { TeamMembersModel } from './model';
 import { readPersons } from './person';

@@ -1,10 +1,7 @@
-import { NavigateToView } from '../../shell/navigation';
+import { NavigateToView, QR_SCANNER_PARENT } from '../../shell/navigation';
 import { renewScroller, type ModuleScreen } from '../../shell/frame';
 import { viewModel } from '../../shell/id-tables';
 import { TEXT_CONTENT_VIEW_ID } from './view';
-
-/** Marks a page opened by the QR scanner in the view URL. */
-export const QR_SCANNER_PARENT = 39;
 
 /** Shows a scanned text, as plain text, in place of the page's frame; no record, style file or report. */
 export function showScannedText(screen: ModuleScreen, text: string, doc: Document = document): void {

@@ -1,3 +1,4 @@
+import './text-content.css';
 import { createModuleScreen, writeRichText, type FrameElements } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import { IsInIframe } from '../../shell/run-modes';

@@ -7,6 +7,7 @@ import { getAdheight, getDocHeight, heightOf, resetCurrentViewScroller } from '.
 import { isPackagedApp } from '../../shell/run-modes';
 import { hideLoader } from '../../shell/util';
 import { box, createDetailScreen, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, viewElementOf, type DetailScreen } from '../list-detail';
+import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_ITEM_CONTENT_ID, FEED_ITEM_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, isPictureLink, itemIndex, RSSFeedModel, withoutTags, type FeedItem } from './model';
 
@@ -51,7 +52,7 @@ function dateAuthorBox(doc: Document, glyphClass: string, text: string, textClas
  * The feed item view (view 108): one item of the feed, fetched again and found by its index:
  * picture, title, date, author, summary and a read-more link.
  */
-export function createRSSFeedsDetailsView(win: Window = window): DetailScreen {
+export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & { CalculateDevSimInnerContentHeightRSSFeeds(middle: HTMLElement | null): number } {
   const doc = win.document;
 
   async function load(activationId: unknown, index: unknown): Promise<LoadedItem | null> {
@@ -144,5 +145,5 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen {
       openFeedAddress(a.getAttribute('href'), currentActivationId(), doc);
     });
   }
-  return screen;
+  return Object.assign(screen, { CalculateDevSimInnerContentHeightRSSFeeds: (middle: HTMLElement | null) => CalculateDevSimInnerContentHeightRSSFeeds(middle, win) });
 }

@@ -4,6 +4,7 @@ import { createModuleScreen, getViewContentHeight, STYLE_ID_PREFIX, type FrameEl
 import type { BaseModuleModel, FetchResult } from '../../shell/model';
 import { getPropertyValue } from '../../shell/style';
 import { moduleGlobals, spliterRow } from '../list-detail';
+import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_LIST_CONTENT_ID, FEED_LIST_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, RSSFeedModel, settingFontSize, titleFontSizes } from './model';
 import { renderFeedMosaic } from './mosaic';
@@ -50,9 +51,7 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
     frame.middle.before(spliterRow(doc, 'RSSFeedsUpperSpliter', 2));
     frame.middle.after(spliterRow(doc, 'RSSFeedsLowerSpliter', 2));
     // Read before the frame goes in: the list's height between the view's header and the footer bar.
-    const listHeight = getViewContentHeight(win);
-    // At least that high: a longer mosaic grows the row rather than running under the footer.
-    if (!fixed) frame.middle.style.setProperty('min-height', `${listHeight}px`);
+    const listHeight = fixed ? getViewContentHeight(win) : CalculateDevSimInnerContentHeightRSSFeeds(frame.middle, win);
     renderFeedMosaic(frame.middleInner, feedItems(feedAnswers.get(record)), listHeight, getAppConfig()?.DateTimeFormat ?? '');
   }
 

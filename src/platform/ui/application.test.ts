@@ -254,6 +254,33 @@ describe('Application', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('keeps one browser entry above the page own with oneEntry, and hands browser moves to the app', () => {
+    history.replaceState(null, '', '#c?Id=1');
+    const moves: unknown[] = [];
+    const a = start(PAGE, { oneEntry: true, onBrowserMove: (m) => (moves.push(m), true) });
+    expect(a.view().id).toBe('a');
+    expect(history.state).toEqual({ uiEntry: 'start' });
+    const push = vi.spyOn(history, 'pushState');
+    a.navigate('#b', 'none');
+    a.navigate('#c?Id=2', 'none');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect([location.hash, history.state]).toEqual(['#c?Id=2', { uiEntry: 'app' }]);
+    const browse = (hash: string, state: unknown) => {
+      history.replaceState(state, '', hash);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+    browse('#b', { uiEntry: 'start' });
+    browse('#a', null);
+    browse('#c?Id=2', { uiEntry: 'app' });
+    expect(moves).toEqual([
+      { hash: '#b', toStart: true, written: false, current: false },
+      { hash: '#a', toStart: false, written: false, current: false },
+      { hash: '#c?Id=2', toStart: false, written: true, current: true },
+    ]);
+    // The app dealt with each: the layer showed nothing itself.
+    expect(a.view().id).toBe('c');
+  });
+
   it('falls back to a hash change when history entries are refused, without replaying it', () => {
     const a = start(PAGE);
     vi.spyOn(history, 'pushState').mockImplementation(() => {

@@ -1,4 +1,5 @@
 import './ui.css';
+import './grid.css';
 import type { NameRegistry } from './registry';
 import { childByRole, createView, type View, type ViewEventName, type ViewHandler } from './view';
 import { parseViewUrl, type ViewTarget } from './view-url';
@@ -57,7 +58,29 @@ export interface ApplicationOptions {
   window?: Window;
   /** Receives errors thrown by view-event and tap handlers; console.error otherwise. */
   onError?: (err: unknown) => void;
+  /**
+   * One browser entry for the app above the page's own: the first navigation adds it, later
+   * ones replace it, and the page opens on its first view whatever view its address names.
+   */
+  oneEntry?: boolean;
+  /** Browser back or forward, or an address typed in: true when the app has dealt with it. */
+  onBrowserMove?: (move: BrowserMove) => boolean;
 }
+
+/** Where a browser back, forward or typed address led. */
+export interface BrowserMove {
+  hash: string;
+  /** The page's own entry, below the app's (oneEntry). */
+  toStart: boolean;
+  /** An entry this layer wrote. */
+  written: boolean;
+  /** The address of the view on show. */
+  current: boolean;
+}
+
+/** Marks the browser entries of a oneEntry layer in their state. */
+const ENTRY_KEY = 'uiEntry';
+type EntryKind = 'start' | 'app';
 
 interface Entry {
   view: View;
@@ -120,9 +143,10 @@ export class Application {
       this.unbind.push(() => this.win.removeEventListener(type, onLocation));
     }
 
+    if (options.oneEntry) this.markStart();
     const hash = this.win.location.hash;
     this.seenHash = hash;
-    const named = parseViewUrl(hash);
+    const named = options.oneEntry ? null : parseViewUrl(hash);
     const first = this.firstId();
     if (named && this.viewEls.has(named.id)) this.show(named, hash, 'none', () => this.history.push(hash));
     else if (first) this.show({ id: first, params: {} }, '#' + first, 'none', () => this.history.push('#' + first));
@@ -184,10 +208,46 @@ export class Application {
     return this.viewEls.keys().next().value;
   }
 
-  private setHash(url: string, push: boolean): void {
+  /** Marks the page's own entry, at the address it was loaded at. */
+  private markStart(): void {
     try {
-      if (push) this.win.history.pushState(null, '', url);
-      else this.win.history.replaceState(null, '', url);
+      this.win.history.replaceState(this.entryState('start'), '');
+    } catch {
+      // Some file:// pages refuse history changes; browser moves are then taken as typed addresses.
+    }
+  }
+
+  private entryState(kind: EntryKind): Record<string, unknown> {
+    const state = this.win.history.state as unknown;
+    return { ...(state && typeof state === 'object' ? state : {}), [ENTRY_KEY]: kind };
+  }
+
+  private entryKind(): EntryKind | undefined {
+    const state = this.win.history.state as Record<string, unknown> | null;
+    const kind = state && typeof state === 'object' ? state[ENTRY_KEY] : undefined;
+    return kind === 'start' || kind === 'app' ? kind : undefined;
+  }
+
+  /** After the browser went back to the page's own entry: the view on show gets its entry again. */
+  reenter(): void {
+    if (!this.options.oneEntry || this.entryKind() !== 'start' || !this.currentUrl) return;
+    this.setHash(this.currentUrl, true);
+  }
+
+  /** The address of the view on show written again over the browser's current entry. */
+  rewriteAddress(): void {
+    if (this.currentUrl) this.setHash(this.currentUrl, false);
+  }
+
+  private setHash(url: string, push: boolean): void {
+    if (this.options.oneEntry) {
+      // Above the page's own entry there is one of the app's: it is added once, then replaced.
+      push = this.entryKind() === 'start';
+    }
+    const state = this.options.oneEntry ? { [ENTRY_KEY]: 'app' } : null;
+    try {
+      if (push) this.win.history.pushState(state, '', url);
+      else this.win.history.replaceState(state, '', url);
     } catch {
       // Some file:// pages refuse history entries; a hash change still records one.
       this.win.location.hash = url;
@@ -201,6 +261,9 @@ export class Application {
     if (hash === this.seenHash) return;
     this.seenHash = hash;
     if (this.busy) return void this.queue.push(() => this.locationChanged());
+    const kind = this.entryKind();
+    const move: BrowserMove = { hash, toStart: kind === 'start', written: kind === 'app', current: hash === this.currentUrl };
+    if (this.options.onBrowserMove?.(move)) return;
     const url = hash.length > 1 ? hash : '#' + (this.firstId() ?? '');
     const target = parseViewUrl(url);
     if (url === this.currentUrl || !target || !this.viewEls.has(target.id)) return;

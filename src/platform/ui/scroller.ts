@@ -1,7 +1,12 @@
+import './scroller.css';
+
+/**
+ * No overscroll containment on the area: one that has nothing to scroll (as tall as its content,
+ * inside another) would otherwise swallow the drag meant for the area around it.
+ */
 const STYLES: [string, string][] = [
   ['overflow', 'auto'],
   ['-webkit-overflow-scrolling', 'touch'],
-  ['overscroll-behavior', 'contain'],
 ];
 
 /** Native overflow scrolling of one element, with touch momentum. */

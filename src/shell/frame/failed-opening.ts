@@ -18,12 +18,22 @@ export function openingFailed(opening: Opening, moduleName: string, methodName: 
   if (!(isFailedRequest(failure) && failure.status !== 0)) logException(moduleName, methodName, failure);
 }
 
-/** An error while a screen is built: the screen is not shown and the error goes to the global handler. */
-export function buildFailed(opening: Opening, error: unknown, win: Window = window): void {
+/** Module and method names under which a screen's build errors reach the error log. */
+export type BuildLogNames = readonly [moduleName: string, methodName: string];
+
+/**
+ * An error while a screen is built: the screen is not shown, and the error goes to the error
+ * log under the screen's own names, or else to the global handler.
+ */
+export function buildFailed(opening: Opening, error: unknown, win: Window = window, names?: BuildLogNames): void {
   if (opening.isCurrent()) {
     opening.drop();
     hideLoader();
     restoreHistoryAfterFailedOpening(opening);
+  }
+  if (names) {
+    logException(names[0], names[1], error);
+    return;
   }
   win.setTimeout(() => {
     throw error;

@@ -6,7 +6,7 @@ export { applyNavigatinBarTitle, TITLE_DELAY_MS } from './title';
 export { defineModuleModel, type ModuleModelClass, type ModuleModelRules } from './module-model';
 export { buildFrame, collapseRow, type FrameElements, type FrameIds } from './frame-markup';
 export { cssUrl } from './css-url';
-export { frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
+export { dropScroller, frameScroller, renewScroller, resetCurrentViewScroller } from './scrollers';
 export { writeInlineMarkup, writeRichText } from './rich-text';
 export { buildFailed, openingFailed } from './failed-opening';
 export {
@@ -22,3 +22,4 @@ export type { ViewEventHandler, ViewObject } from './view-object';
 export { registerLazyScreen, warmScreens } from './lazy-screen';
 export { registerModuleScreens } from './register-screens';
 export { buildAfterStyle, type InstanceStyle } from './build-after-style';
+export { handLinksToPhone } from './hand-links-to-phone';

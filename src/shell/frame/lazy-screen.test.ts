@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setRequestTimeLimit } from '../../platform/http';
 import { supersedeOpenings } from '../../platform/opening';
 import { registry } from '../context';
 import { registerLazyScreen, warmScreens } from './lazy-screen';
@@ -20,14 +21,16 @@ function screen(name: string) {
   return { real, load, standIn: registry.get(name) as ViewObject, finish: () => resolve() };
 }
 
+/** Lets every pending promise step run. */
+const settled = () => new Promise((r) => setTimeout(r, 0));
+
 describe('screens loaded on demand', () => {
   it('an Init before the code is there waits for it, then the real object takes the name', async () => {
     const { real, standIn, finish, load } = screen('LazyOneView');
     standIn.Init(7, '');
     standIn.Init(8, '');
     finish();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     expect(load).toHaveBeenCalledTimes(1);
     // The later Init superseded the earlier one.
     expect(real.Init.mock.calls).toEqual([[8, '']]);
@@ -39,9 +42,36 @@ describe('screens loaded on demand', () => {
     standIn.Init(7, '');
     supersedeOpenings();
     finish();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
     expect(real.Init).not.toHaveBeenCalled();
+  });
+
+  it('an Init whose code does not arrive within the request time limit fails its opening; the next Init tries again', async () => {
+    vi.useFakeTimers();
+    try {
+      setRequestTimeLimit(1000);
+      const { real, standIn, finish, load } = screen('LazyFourView');
+      const loader = document.createElement('div');
+      loader.id = 'LoaderMask';
+      document.body.append(loader);
+      standIn.Init(7, '');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(loader.style.display).not.toBe('none');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loader.style.display).toBe('none');
+      // The code that arrives late opens nothing by itself, and serves the next Init.
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(real.Init).not.toHaveBeenCalled();
+      standIn.Init(8, '');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(real.Init.mock.calls).toEqual([[8, '']]);
+      expect(load).toHaveBeenCalledTimes(1);
+      loader.remove();
+    } finally {
+      setRequestTimeLimit(undefined);
+      vi.useRealTimers();
+    }
   });
 
   it('warming loads every such screen once', () => {

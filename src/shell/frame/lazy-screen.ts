@@ -1,4 +1,5 @@
 import { continueOpening, OpeningCounter } from '../../platform/opening';
+import { withinTimeLimit } from '../../platform/time-limit';
 import { registry } from '../context';
 import { logException } from '../error-log';
 import { hideLoader, showLoader } from '../util';
@@ -14,7 +15,8 @@ const EVENTS = ['onInit', 'onBeforeShow', 'onShow', 'onAfterShow', 'onBeforeHide
 /**
  * A screen whose code is loaded on demand: until it is there, a stand-in of the same name
  * takes the view object's place. Loading registers the real object under the name; an Init
- * that comes before that waits for it as an opening of its own (a later move supersedes it).
+ * that comes before that waits for it as an opening of its own (a later move supersedes it),
+ * at most for the request time limit.
  */
 export function registerLazyScreen(name: string, load: Loader, extra: readonly string[] = []): void {
   let loading: Promise<ViewObject> | undefined;
@@ -39,7 +41,7 @@ export function registerLazyScreen(name: string, load: Loader, extra: readonly s
       const opening = openings.begin();
       opening.onDrop(() => hideLoader());
       showLoader();
-      get().then(
+      withinTimeLimit(get(), `the code of ${name}`).then(
         (real) => {
           if (opening.isCurrent()) continueOpening(opening, () => real.Init(...args));
         },

@@ -2,21 +2,14 @@ import { OpeningCounter, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import type { ViewEvent } from '../../platform/ui/application';
 import { onTap } from '../../platform/ui/tap';
+import { markShown } from '../../platform/marks';
 import { cutAndCentre, endEllipsis } from '../../platform/ui/ellipsis';
 import type { BaseModuleModel } from '../model';
 import { ModuleCssFile, viewModel } from '../id-tables';
 import { getApp } from '../context';
 import { removeCssFromHead } from '../style';
 import { saveModuleSessionEndData, saveModuleSessionStartData, type PageViewStart } from '../reporting';
-import {
-  getMainMenuCurrentLayoutId,
-  getMainMenuLayoutId,
-  HideFirstViewBackButton,
-  NavigateToView,
-  onHideDrawer,
-  PopulateModuleInitOnButtonClick,
-  showHideNavigatioBarButtons,
-} from '../navigation';
+import { getMainMenuLayoutId, NavigateToView, onHideDrawer, PopulateModuleInitOnButtonClick, setNavigationBarButtons } from '../navigation';
 import { hideLoader, IsValid, showLoader } from '../util';
 import { setAdBanner } from './ad-banner';
 import { getActualHeightForView } from './height';
@@ -27,10 +20,13 @@ import { dropScroller, renewScroller } from './scrollers';
 import { applyNavigatinBarTitle } from './title';
 import { writeRichText } from './rich-text';
 import { buildAfterStyle, STYLE_ID_PREFIX } from './build-after-style';
+import type { BuildLogNames } from './failed-opening';
 import type { ModuleModelClass } from './module-model';
 import type { ViewObject } from './view-object';
 
 export const AD_REPEAT_MS = 1000;
+/** User timing of the paint that shows a module screen. */
+export const SCREEN_SHOWN_MARK = 'screen-shown';
 export { STYLE_ID_PREFIX };
 
 type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
@@ -71,6 +67,10 @@ export interface ModuleScreenConfig {
   adRepeatMs?: number;
   /** true: Init leaves the module's other style elements in the head (views sharing the class remove their own). */
   keepOlderStyles?: boolean;
+  /** Where build errors are logged (module and method name); the global error handler without. */
+  buildLog?: BuildLogNames;
+  /** true: a header or footer text cut to nothing gets its whole text back. */
+  undoEmptyCut?: boolean;
   /** false: the record is no record to show (an empty answer): the screen quietly stays unopened. */
   accept?(record: BaseModuleModel): boolean;
   /** false: Init leaves the loader as it is (the build still hides it). */
@@ -174,11 +174,10 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
   // The reporting rules of the run mode apply inside the page-view calls.
   const reportsFor = (): boolean => (config.reportsPageView ? config.reportsPageView(win) : true);
 
-  function build(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
-    if (config.accept && !config.accept(record)) {
-      opening.drop();
-      return;
-    }
+  /** The frame, built, filled and sized out of sight; false while the view is on show (its page stays until the show). */
+  function prepare(record: BaseModuleModel, early: boolean): boolean {
+    const view = viewElement(config.viewId, doc);
+    if (early && isCurrentView(view)) return false;
     const content = contentElement();
     if (!content) throw new Error(`${config.name}: no content element`);
     // Measured before anything is written, so the reading forces no layout of the new frame.
@@ -186,7 +185,6 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     const fixed = record.HeaderFooterFixedAlignment === true;
     // Built and filled apart from the page, then put in at once.
     const frame = buildFrame(doc, config.ids, { fixed, middleWeight: config.middleWeight ?? 68 });
-    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     fillParts(frame, record, fixed, absent, config.ids);
     config.fill(record, frame, screen);
     content.replaceChildren(frame.body);
@@ -196,6 +194,16 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     if (config.writesIsFixed) setIsFixed(fixed);
     sizeSpliters(frame.body, H);
     if (fixed) stretchRows(frame.body, H, config.variant ?? 'A');
+    return true;
+  }
+
+  /** Title, scroller and the module's own sizing, then the view is shown. */
+  function show(opening: Opening, record: BaseModuleModel, activationId: unknown, parentId: unknown, pageView: PageViewStart | undefined): void {
+    const frame = state.frame;
+    const content = state.content;
+    if (!frame || !content) throw new Error(`${config.name}: no frame`);
+    const fixed = state.fixed;
+    applyNavigatinBarTitle(record.PageTitle, config.viewId, opening, win);
     const view = viewElement(config.viewId, doc);
     if (fixed || config.flowingScroller !== false) renewScroller(view?.id ?? config.contentId, fixed ? frame.middle : content);
     else dropScroller(view?.id ?? config.contentId);
@@ -208,6 +216,7 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
     hideLoader(doc);
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, ChildOfId: parentId as string }, opening);
     config.afterNavigate?.(record, frame, screen);
+    markShown(SCREEN_SHOWN_MARK, win);
     opening.setTimeout(() => setAdBanner(win), config.adRepeatMs ?? AD_REPEAT_MS, win);
   }
 
@@ -230,42 +239,52 @@ export function createModuleScreen(config: ModuleScreenConfig, win: Window = win
       opening.onDrop(() => hideLoader(doc));
       state.Module_ID = activationId;
       if (config.showsLoader !== false) showLoader(doc);
-      const content = contentElement();
-      // The screen on show stays intact until the new record is there.
-      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
-      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
       // Style files of earlier activations go; the page on show keeps its own until the new one is in.
       const keep = isCurrentView(viewElement(config.viewId, doc)) ? state.shown?.style : null;
       if (!config.keepOlderStyles) doc.head.querySelectorAll('.' + CSS.escape(config.cssClass)).forEach((el) => el !== keep && el.remove());
-      // The record is asked for while the style file loads; it is drawn once the file is in.
+      // The style file is asked for first and the record while it loads; the screen is made
+      // once the file's element and the record are in, and shown at the file's check.
       const model = new config.Model({ SubscriptionModuleActivation_Id: activationId });
       const file = ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile];
+      let prepared = false;
+      const accepted = (): boolean => !config.accept || config.accept(model);
       buildAfterStyle(
         opening,
         config.name,
         { file, cssClass: config.cssClass, activationId },
-        Promise.all([model.fetch(), loadSanitizer()]),
-        () => build(opening, model, activationId, parentId, pageView),
+        () => Promise.all([model.fetch(), loadSanitizer()]),
+        () => {
+          if (!accepted()) {
+            opening.drop();
+            return;
+          }
+          if (!prepared) prepare(model, false);
+          show(opening, model, activationId, parentId, pageView);
+        },
         win,
+        { buildLog: config.buildLog, prepare: () => (prepared = accepted() && prepare(model, true)) },
       );
+      const content = contentElement();
+      // The screen on show stays intact until the new record is there.
+      if (content && !isCurrentView(viewElement(config.viewId, doc))) content.replaceChildren();
+      const pageView = reportsFor() ? saveModuleSessionStartData(activationId) : undefined;
     },
 
     onInit(): void {},
-    onBeforeShow(): void {},
+    /** The incoming view's own buttons are set before it slides in, so none shows that then goes. */
+    onBeforeShow(e: ViewEvent): void {
+      const element = e?.view?.element;
+      if (element) setNavigationBarButtons(e.view.params?.ChildOfId, element);
+    },
     onShow(): void {},
 
     onAfterShow(e: ViewEvent): void {
       const frame = state.frame;
       if (state.fixed && frame) {
-        cutAndCentre([frame.headerText, frame.footerText]);
+        cutAndCentre([frame.headerText, frame.footerText], { whole: config.undoEmptyCut === true });
       }
-      const childOf = e?.view?.params?.ChildOfId;
-      if (getMainMenuLayoutId() === 4) {
-        onHideDrawer();
-        showHideNavigatioBarButtons(childOf);
-      } else if (getMainMenuCurrentLayoutId() === 1) {
-        HideFirstViewBackButton(childOf);
-      }
+      if (getMainMenuLayoutId() === 4) onHideDrawer();
+      setNavigationBarButtons(e?.view?.params?.ChildOfId);
     },
 
     onBeforeHide(): void {},

@@ -16,11 +16,11 @@ export {
   type NavigateToViewOptions,
   type StoredTarget,
 } from './view-url';
-export { AppNavigator, Navigate, screenOpener, type WorkflowOptions } from './navigator';
+export { AppNavigator, Navigate, screenOpener, warnNoScreen, type WorkflowOptions } from './navigator';
 export { NavigateToView } from './navigate-to-view';
 export { backKeyDown, onBackButtonClick, PopulateModuleInitOnBack, restoreHistoryAfterFailedOpening } from './back';
 export { PopulateModuleInitOnButtonClick, showWebPageInWebsiteView } from './in-content-links';
-export { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, showHideNavigatioBarButtons } from './nav-buttons';
+export { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, setNavigationBarButtons, showHideNavigatioBarButtons } from './nav-buttons';
 export {
   CURRENT_ID_KEY,
   getCurrentIdFromSession,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../../platform/ui/application';
 import { registry, setApp } from '../context';
-import { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, showHideNavigatioBarButtons } from './nav-buttons';
+import { BtnDrawer, HideFirstViewBackButton, onHideDrawer, onInfoButtonClick, setNavigationBarButtons, showHideNavigatioBarButtons } from './nav-buttons';
 
 const BAR = '<a class="backvisible"></a><a class="visibledrawer"></a>';
 
@@ -35,6 +35,23 @@ describe('navigation bar buttons', () => {
     [null, ['none', 'none'], ['none', 'none']],
   ])('layout 1 with parent id %j: back %j, drawer %j', (parentId, back, drawer) => {
     HideFirstViewBackButton(parentId);
+    expect(shown('.backvisible')).toEqual(back);
+    expect(shown('.visibledrawer')).toEqual(drawer);
+  });
+});
+
+describe('module screen buttons by the stored menu layout', () => {
+  afterEach(() => sessionStorage.clear());
+  it.each([
+    ['4', '', ['none', ''], ['inline-block', '']],
+    ['4', '7', ['inline-block', ''], ['none', '']],
+    ['1', '', ['none', ''], ['none', '']],
+    ['1', '7', ['inline-block', ''], ['', '']],
+    ['2', '', ['', ''], ['', '']],
+    ['3', '7', ['', ''], ['', '']],
+  ])('layout %s, parent id %j, set on one view only: back %j, drawer %j', (layout, parentId, back, drawer) => {
+    sessionStorage.setItem('MainMenuLayoutID', layout);
+    setNavigationBarButtons(parentId, document.getElementById('v1')!);
     expect(shown('.backvisible')).toEqual(back);
     expect(shown('.visibledrawer')).toEqual(drawer);
   });

@@ -1,11 +1,12 @@
 import { getApp } from '../context';
 import { Navigate } from './navigator';
 import { isPresent } from './present';
+import { getMainMenuCurrentLayoutId, getMainMenuLayoutId } from './session-keys';
 
 export const HIDE_DRAWER_SHADOW_MS = 100;
 
-function setDisplay(doc: Document, selector: string, display: string): void {
-  doc.querySelectorAll<HTMLElement>(selector).forEach((el) => el.style.setProperty('display', display));
+function setDisplay(root: ParentNode, selector: string, display: string): void {
+  root.querySelectorAll<HTMLElement>(selector).forEach((el) => el.style.setProperty('display', display));
 }
 
 function setDrawerEnabled(doc: Document, on: boolean): void {
@@ -36,19 +37,31 @@ export function onHideDrawer(win: Window = window): void {
   }, HIDE_DRAWER_SHADOW_MS);
 }
 
-/** Menu layout 4: the back buttons with a parent id, the drawer buttons without one; every such button of the page. */
-export function showHideNavigatioBarButtons(parentId: unknown, doc: Document = document): void {
+/**
+ * Menu layout 4: the back buttons with a parent id, the drawer buttons without one; every such
+ * button of the page, or of the given part of it.
+ */
+export function showHideNavigatioBarButtons(parentId: unknown, root: ParentNode = document): void {
   const back = isPresent(parentId);
-  setDisplay(doc, '.backvisible', back ? 'inline-block' : 'none');
-  setDisplay(doc, '.visibledrawer', back ? 'none' : 'inline-block');
+  setDisplay(root, '.backvisible', back ? 'inline-block' : 'none');
+  setDisplay(root, '.visibledrawer', back ? 'none' : 'inline-block');
 }
 
 /** Menu layout 1: the back buttons with a parent id; without one neither back nor drawer buttons. */
-export function HideFirstViewBackButton(parentId: unknown, doc: Document = document): void {
+export function HideFirstViewBackButton(parentId: unknown, root: ParentNode = document): void {
   if (isPresent(parentId)) {
-    setDisplay(doc, '.backvisible', 'inline-block');
+    setDisplay(root, '.backvisible', 'inline-block');
     return;
   }
-  setDisplay(doc, '.backvisible', 'none');
-  setDisplay(doc, '.visibledrawer', 'none');
+  setDisplay(root, '.backvisible', 'none');
+  setDisplay(root, '.visibledrawer', 'none');
+}
+
+/**
+ * The back and drawer buttons of a module screen by the menu layout: layout 4 and layout 1 as
+ * their functions say; layouts 2 and 3 leave them as the start page has them (no drawer button).
+ */
+export function setNavigationBarButtons(parentId: unknown, root: ParentNode = document): void {
+  if (getMainMenuLayoutId() === 4) showHideNavigatioBarButtons(parentId, root);
+  else if (getMainMenuCurrentLayoutId() === 1) HideFirstViewBackButton(parentId, root);
 }

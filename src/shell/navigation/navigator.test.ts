@@ -34,7 +34,7 @@ describe('Navigate', () => {
     [[29, 3, ''], 'AppointmentView', [3, '']],
     [[101, '5', '9'], 'NewsDetailsView', ['5', '9']],
   ])('Navigate(%j) calls Init of %s', (args, name, initArgs) => {
-    Navigate(...args);
+    expect(Navigate(...args)).toBe(true);
     expect(inits[name]).toHaveBeenCalledWith(...initArgs);
     expect(imprintVisibility()).toBe('hidden');
   });
@@ -54,7 +54,7 @@ describe('Navigate', () => {
   });
 
   it.each([[9], [11], [-101], [''], [null], [undefined], ['12abc'], [12.5], [-1]])('opens nothing for %j', (id) => {
-    Navigate(id, 1, '');
+    expect(Navigate(id, 1, '')).toBe(false);
     Object.values(inits).forEach((f) => expect(f).not.toHaveBeenCalled());
     expect(imprintVisibility()).toBe('');
   });

@@ -51,9 +51,19 @@ export function screenOpener(viewId: unknown, a?: unknown, b?: unknown, security
   };
 }
 
-/** Opens a screen by view id: calls its view object's Init, which shows the screen once it is built. */
-export function Navigate(viewId?: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): void {
-  screenOpener(viewId, a, b, securityToken, workflowViewId)?.();
+/**
+ * Opens a screen by view id: calls its view object's Init, which shows the screen once it is built.
+ * Whether a view object was found: without one nothing opens and the caller's further steps do not run.
+ */
+export function Navigate(viewId?: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): boolean {
+  const open = screenOpener(viewId, a, b, securityToken, workflowViewId);
+  open?.();
+  return !!open;
+}
+
+/** A menu item whose module has no screen: it opens nothing, and the console says why. */
+export function warnNoScreen(moduleId: unknown, activationId: unknown): void {
+  console.warn(`Menu item ${String(activationId)} opens nothing: module ${String(moduleId)} has no screen in this app.`);
 }
 
 export const AppNavigator = Object.freeze({ Navigate });

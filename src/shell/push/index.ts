@@ -5,6 +5,10 @@ export { takeStoredNotificationTarget, NOTIFICATION_TARGET_KEY, type Notificatio
 export { Kiv_PushNotificationDL, PUSH_REGISTRATION_RESOURCES, type PushRegistrationRecord } from './registration-dl';
 
 let registered: Promise<void> = Promise.resolve();
+let pushNotification: unknown;
+
+/** `Kiv_PushNotification` once the push code has loaded. */
+export const loadedPushNotification = (): unknown => pushNotification;
 
 /** Settles once the push service has been set up (or its code failed to load). */
 export const pushRegistered = (): Promise<void> => registered;
@@ -17,6 +21,7 @@ export function registerPushNotifications(bridge: PhoneBridge, win: Window = win
   if (!bridge.packaged) return;
   const code = import('./register').then((m) => {
     m.usePush(bridge, win);
+    pushNotification = m.Kiv_PushNotification;
     return m;
   });
   bridge.onReady(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfig } from '../config';
+import { resetAppConfig, setAppConfig } from '../config';
 import { endpoints } from '../context';
 import { onDeviceRegistration } from './registration';
 import { API, fakeBridge, flush, posted, stubFetch, useConfig } from './test-support';
@@ -72,11 +72,30 @@ describe('push registration', () => {
     expect(localStorage.getItem('DEVICEID')).toBe('reg-2');
   });
 
-  it('reports nothing and keeps the stored id while the configuration is not loaded', async () => {
-    setAppConfig(undefined);
+  it('holds an id that comes before the configuration until it is there, then reports it', async () => {
+    resetAppConfig();
     localStorage.setItem('DEVICEID', 'reg-1');
     const fetchMock = stubFetch();
-    await onDeviceRegistration(fakeBridge(), 'reg-2');
+    const done = vi.fn();
+    void onDeviceRegistration(fakeBridge(), 'reg-2').then(done);
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+
+    useConfig();
+    await flush();
+    expect(posted(fetchMock).map((r) => r.body)).toEqual([{ Subscription_Id: 4711, OldDeviceID: 'reg-1', NewDeviceID: 'reg-2' }]);
+    expect(done).toHaveBeenCalled();
+    expect(localStorage.getItem('DEVICEID')).toBe('reg-2');
+  });
+
+  it('reports nothing and keeps the stored id when the configuration fails to load', async () => {
+    resetAppConfig();
+    localStorage.setItem('DEVICEID', 'reg-1');
+    const fetchMock = stubFetch();
+    const pending = onDeviceRegistration(fakeBridge(), 'reg-2');
+    setAppConfig(undefined);
+    await pending;
     expect(fetchMock).not.toHaveBeenCalled();
     expect(localStorage.getItem('DEVICEID')).toBe('reg-1');
   });

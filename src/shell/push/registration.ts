@@ -1,6 +1,6 @@
 import type { PhoneBridge } from '../../platform/bridge';
 import { persistent } from '../../platform/storage';
-import { getAppConfig, getSubscriptionId } from '../config';
+import { getSubscriptionId, whenAppConfigSettled } from '../config';
 import { pushPlatform } from './platform';
 import { Kiv_PushNotificationDL, type PushRegistrationRecord } from './registration-dl';
 
@@ -26,23 +26,26 @@ export function pushRegistrationRecord(newId: string): PushRegistrationRecord {
   };
 }
 
+/** Reports an id once the configuration is there (the push service may deliver it first). */
 function report(add: (record: PushRegistrationRecord) => Promise<void>, id: string): Promise<void> {
-  // The builder already has this id.
-  if (id === persistent.get(DEVICE_ID_KEY)) return Promise.resolve();
-  // Without the configuration there is no subscription to register with; the next start reports it.
-  if (!getAppConfig()) return Promise.resolve();
-  return add(pushRegistrationRecord(id)).then(
-    () => storeDeviceId(id),
-    () => removeDeviceId(),
-  );
+  return whenAppConfigSettled().then((config) => {
+    // Without a configuration there is no subscription to register with; the next start reports it.
+    if (!config) return;
+    // The builder already has this id.
+    if (id === persistent.get(DEVICE_ID_KEY)) return;
+    return add(pushRegistrationRecord(id)).then(
+      () => storeDeviceId(id),
+      () => removeDeviceId(),
+    );
+  });
 }
 
 export function AddAndroidDeviceId(id: string): Promise<void> {
-  return report(Kiv_PushNotificationDL.AddAndroidDeviceId, id);
+  return report((AndroidParam) => Kiv_PushNotificationDL.AddAndroidDeviceId(AndroidParam), id);
 }
 
 export function AddAppleDeviceId(id: string): Promise<void> {
-  return report(Kiv_PushNotificationDL.AddAppleDeviceId, id);
+  return report((AppleParam) => Kiv_PushNotificationDL.AddAppleDeviceId(AppleParam), id);
 }
 
 /** A registration id from the push service goes to the builder when it is new. */

@@ -18,6 +18,7 @@ export function styleFilePath(baseName: string, suffix: string, doc: Document = 
  * the element's own sheet is there (checked every 200 ms, at most 70 times), or without
  * an argument 1000 ms after a failed fetch. With an opening, an answer or check that
  * comes after a later opening has started does nothing, and the element it added goes.
+ * `added` hears of the element as soon as it is in the head, before the first check.
  */
 export function appendCSSFile(
   baseName: string,
@@ -27,6 +28,7 @@ export function appendCSSFile(
   suffix?: string | number | null,
   win: Window = window,
   opening?: Opening,
+  added?: (style: HTMLStyleElement) => void,
 ): void {
   const doc = win.document;
   const tail = suffix === undefined || suffix === null ? '' : String(suffix);
@@ -41,6 +43,7 @@ export function appendCSSFile(
       style.textContent = typeof answer === 'string' ? answer : '';
       doc.head.appendChild(style);
       opening?.adopt(style);
+      added?.(style);
       let count = 0;
       const timer = win.setInterval(() => {
         if (stale()) {

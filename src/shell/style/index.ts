@@ -5,3 +5,4 @@ export { GetHashCodeFromInt, getHashCodeFromInt, getRGBComponents, type RGBCompo
 export { createEditorStyle, createEditorStyleElement } from './editor-style';
 export { removeCssFromHead } from './remove-css';
 export { applyGradientLook, updateNavigationBarSettings } from './navigation-bar';
+export { loadIconFonts } from './icon-fonts';

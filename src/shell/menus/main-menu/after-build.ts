@@ -1,3 +1,4 @@
+import { cutAndCentre } from '../../../platform/ui/ellipsis';
 import type { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
 import { Scroller } from '../../../platform/ui/scroller';
 import { onTap } from '../../../platform/ui/tap';
@@ -38,16 +39,17 @@ function rowSize(row: HTMLElement): { height: number; width: number } {
   }
 }
 
+const PADDING_SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
 /** The item row's inner spacing from the menu's Margin, in px of its measured size. */
 export function SetMenuItemSectionPadding(margin: Margin, doc: Document = document): void {
   const row = doc.getElementById('menuIconDivParent');
   if (!row) return;
+  // Measured without the spacing an earlier sizing gave it.
+  for (const side of PADDING_SIDES) row.style.removeProperty(`padding-${side}`);
   const { height, width } = rowSize(row);
   const p = itemRowPadding(margin, height, width);
-  row.style.setProperty('padding-top', `${p.top}px`);
-  row.style.setProperty('padding-right', `${p.right}px`);
-  row.style.setProperty('padding-bottom', `${p.bottom}px`);
-  row.style.setProperty('padding-left', `${p.left}px`);
+  for (const side of PADDING_SIDES) row.style.setProperty(`padding-${side}`, `${p[side]}px`);
 }
 
 let Paged: typeof PagedScrollView | undefined;
@@ -97,7 +99,6 @@ function setTabWidths(doc: Document, keycount: number): number {
   return after;
 }
 
-/** Rows, spacing, scrolling, taps and tab widths, right after the build; returns keycount. */
 /** The page's height and the main view's bar, read before the build writes anything (no layout is forced then). */
 export interface MenuMeasures {
   docHeight: number;
@@ -117,14 +118,44 @@ function footerHeight(footer: HTMLElement | null): number {
   return Number.isFinite(set) ? set : heightOf(footer);
 }
 
+/** The rows of the main view share the usable height H; then the item row's spacing. */
+function sizeRows(doc: Document, H: number, margin: Margin): void {
+  const main = doc.getElementById('main-layout');
+  if (main) stretchRows(main, H, 'A');
+  SetMenuItemSectionPadding(margin, doc);
+}
+
+/**
+ * A turned phone or a resized window changes the main view's height: its rows and spacing are
+ * sized again for it (and the texts cut again) once the view is laid out on screen, before it is
+ * drawn. Pages and tiles follow in percent. A view off screen waits until it is shown.
+ */
+function followWindowSize(win: Window, margin: Margin, layout: number): void {
+  const doc = win.document;
+  const content = doc.getElementById('MainMenuContentSectionDiv');
+  if (!content) return;
+  const size = (): string => `${win.innerWidth}x${win.innerHeight}`;
+  let sizedFor = size();
+  const check = (): void => {
+    if (content.clientHeight === 0 || size() === sizedFor) return;
+    sizedFor = size();
+    const header = doc.querySelector('#main-layout > [data-role="header"]');
+    sizeRows(doc, usableMenuHeight(getDocHeight(win), heightOf(header), footerHeight(doc.getElementById('footerlayout')), getAdheight()), margin);
+    if (layout === 2 || layout === 3) cutAndCentre([doc.getElementById('mainLayoutheaderText'), doc.getElementById('mainLayoutfooterText')], { side: 'margin-top', whole: true });
+  };
+  const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  if (Observer) new Observer(check).observe(content);
+  else win.addEventListener('resize', check);
+}
+
+/** Rows, spacing, scrolling, taps and tab widths, right after the build; returns keycount. */
 export function afterMainMenuBuild(result: BuildResult, margin: Margin, win: Window = window, measured: MenuMeasures = measureBeforeBuild(win)): number {
   const doc = win.document;
-  const main = doc.getElementById('main-layout');
   const footer = doc.getElementById('footerlayout');
   const H = usableMenuHeight(measured.docHeight, measured.header, footerHeight(footer), getAdheight());
   const layout = getMainMenuLayoutId();
-  if (main) stretchRows(main, H, 'A');
-  SetMenuItemSectionPadding(margin, doc);
+  sizeRows(doc, H, margin);
+  followWindowSize(win, margin, layout);
   if (layout === 2 || layout === 3) {
     setUpScrolling(doc, result.scrolling, result.fixed);
     appendToHistory('#main-layout');

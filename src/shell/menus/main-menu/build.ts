@@ -10,6 +10,7 @@ import { fixedSkeleton, flowingSkeleton, type MenuSkeleton } from './skeleton';
 import { buildLayout1 } from './tabs';
 import { buildTilePages } from './tiles';
 import { buildDrawerLines } from './drawer-lines';
+import { gridCount } from './sizing';
 
 export const FOOTER_BAR_HEIGHT = 60;
 
@@ -53,8 +54,8 @@ function drawItems(doc: Document, win: Window, items: ModuleActivation[], menu: 
   if (layout === 2 || layout === 3) {
     const pages = buildTilePages(doc, items, {
       layout,
-      rows: Rows,
-      columns: Columns,
+      rows: gridCount(Rows),
+      columns: gridCount(Columns),
       scrolling: ScrollingBehavior,
       fixed: menu.FixedMode,
       itemHeight: menu.MenuItemHeight,
@@ -74,7 +75,12 @@ function drawItems(doc: Document, win: Window, items: ModuleActivation[], menu: 
   return 0;
 }
 
-/** The build: layout, skeleton, header and footer, items. Throws on a broken menu entry. */
+/** The main view's title, in layouts 2 and 3: shown 500 ms after the menu is. */
+export function applyMainMenuTitle(menu: MainMenuConfig, win: Window = window): void {
+  if (menu.Layout === 2 || menu.Layout === 3) applyNavigatinBarTitle(menu.PageTitle, -101, undefined, win);
+}
+
+/** The build: layout, skeleton, header and footer, items (the title goes with the menu's show). Throws on a broken menu entry. */
 export function loadMainMenuData(menu: MainMenuConfig, config: AppConfig, win: Window = window): BuildResult {
   const doc = win.document;
   const layout = menu.Layout;
@@ -85,7 +91,6 @@ export function loadMainMenuData(menu: MainMenuConfig, config: AppConfig, win: W
   else if (menu.ItemSection.ScrollingBehavior === 1) skeleton = flowingSkeleton(doc);
   if (skeleton) content?.replaceChildren(skeleton.wrapper);
   if (skeleton) populateMainMenuDesignData(skeleton, menu, layout, menu.FixedMode, config.Urls.ftpContentImageURL);
-  if (layout === 2 || layout === 3) applyNavigatinBarTitle(menu.PageTitle, -101, undefined, win);
   const all = config.Modules.Items;
   let keycount = 0;
   let scrolling = 1;

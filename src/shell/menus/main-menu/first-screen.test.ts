@@ -20,7 +20,7 @@ function host(reply: unknown): string[] {
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<div id="LoaderMask"></div><div id="layout1tabstrip"><a class="tabanchor" id="101|12"></a></div>';
-  vi.mocked(Navigate).mockReset();
+  vi.mocked(Navigate).mockReset().mockReturnValue(true);
   app.navigate.mockReset();
   appHistoryArray.length = 0;
   delete (window as Host).callPhantom;
@@ -49,6 +49,25 @@ describe('first screen under a capture host asking for NAVIGATION', () => {
     expect(Navigate).not.toHaveBeenCalled();
     expect(app.navigate).toHaveBeenCalledWith('#main-layout');
     expect(appHistoryArray).toEqual(['#main-layout']);
+  });
+
+  it.each([null, 7, {}, undefined])('keeps the main view for a hash state %j and tells the host it is ready', (hash) => {
+    const calls = host({ Message: 'NAVIGATION', HashState: hash });
+    appHistoryArray.push('#main-layout', '#a');
+    expect(() => openFirstScreen(2)).not.toThrow();
+    expect(Navigate).not.toHaveBeenCalled();
+    expect(app.navigate).toHaveBeenCalledWith('#main-layout');
+    expect(appHistoryArray).toEqual(['#main-layout']);
+    vi.advanceTimersByTime(1500);
+    expect(calls).toEqual(['HELLO', 'OK']);
+  });
+
+  it('leaves the history when the hash state names a module without a view object', () => {
+    host({ Message: 'NAVIGATION', HashState: '#Text-Content-layout?Id=5' });
+    vi.mocked(Navigate).mockReturnValue(false);
+    appHistoryArray.push('#main-layout', '#a');
+    openFirstScreen(2);
+    expect(appHistoryArray).toEqual(['#main-layout', '#a']);
   });
 
   it('refuses a hash state whose ids are no numbers', () => {

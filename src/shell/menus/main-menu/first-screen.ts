@@ -20,10 +20,12 @@ const firstLine = (doc: Document): HTMLElement | null => doc.querySelector('#lay
 const showMainView = (): void => NavigateToView({ ViewId: MAIN_VIEW_ID });
 
 /** Opens the screen a capture host names by its hash state; ids are checked on the way. */
-function openHashState(hash: string | undefined): void {
+function openHashState(hash: unknown, win: Window): void {
   getApp()?.navigate('#main-layout');
-  if (hash === undefined || hash === '/' || hash === '#main-layout' || hash === 'main-layout') {
+  // A hash state that is no text names no screen: the main view stays, and the host hears it is ready.
+  if (typeof hash !== 'string' || hash === '/' || hash === '#main-layout' || hash === 'main-layout') {
     keepFirstHistoryEntry();
+    callPhantomForOK(win);
     return;
   }
   if (hash === MORE_LIST_URL) {
@@ -35,9 +37,11 @@ function openHashState(hash: string | undefined): void {
   const target = readStoredTarget('#' + selector, rest);
   if (target?.kind !== 'screen' || target.viewId === undefined) return;
   const hasDetail = rest?.includes('&DetailViewID=') ?? false;
-  if (hasDetail && Number(target.viewId) === WORKFLOW_VIEW_ID) Navigate(WORKFLOW_VIEW_ID, target.first, '', '', target.second);
-  else Navigate(target.viewId, target.first, target.second);
-  removeLastHistoryEntries(2);
+  const opened =
+    hasDetail && Number(target.viewId) === WORKFLOW_VIEW_ID
+      ? Navigate(WORKFLOW_VIEW_ID, target.first, '', '', target.second)
+      : Navigate(target.viewId, target.first, target.second);
+  if (opened) removeLastHistoryEntries(2);
 }
 
 /**
@@ -78,5 +82,5 @@ export function openFirstScreen(layout: number, win: Window = window): void {
     if (tab) tabTap(tab);
     else if (line) onMenuListItemTap(line);
     else if (layout !== 1 && layout !== 4) win.setTimeout(() => callPhantomForOK(win), AD_BANNER_DELAY_MS);
-  } else if (reply.Message === 'NAVIGATION') openHashState(reply.HashState);
+  } else if (reply.Message === 'NAVIGATION') openHashState(reply.HashState, win);
 }

@@ -78,3 +78,6 @@ export function tabWidth(keycount: number): { width: number; keycount: number } 
 
 /** Usable height of the main view: the document less its header, the footer bar and the ad strip. */
 export const usableMenuHeight = (docHeight: number, header: number, footer: number, ad: number): number => docHeight - header - footer - ad;
+
+/** Tiles per page row or column: a positive integer, else 1 (a missing count draws one, not an endless width). */
+export const gridCount = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1);

@@ -49,12 +49,15 @@ export function fixedSkeleton(doc: Document): MenuSkeleton {
   return { wrapper, headerImage, headerTextRow, headerText, itemRow, tileArea, footerTextRow, footerText, footerImage };
 }
 
+/** Full-width grid column: it floats, so the rows stack below the floating item block. */
+const COLUMN = 'col-xs-12 RowColumn';
+
 /** The flowing frame: natural-height pictures and text rows around a full-width item block. */
 export function flowingSkeleton(doc: Document): MenuSkeleton {
   const wrapper = el(doc, 'div', 'mainLayoutBackgroundImage', 'backgroundImage heightFull');
-  const headerImage = el(doc, 'img', 'mainLayoutheaderImage', 'RowColumn headerfooterMinHeight');
+  const headerImage = el(doc, 'img', 'mainLayoutheaderImage', `${COLUMN} headerfooterMinHeight`);
   headerImage.setAttribute('alt', '');
-  const headerTextRow = el(doc, 'div', 'mainLayoutheaderTextRow', 'RowColumn');
+  const headerTextRow = el(doc, 'div', 'mainLayoutheaderTextRow', COLUMN);
   const headerText = el(doc, 'div', 'mainLayoutheaderText', 'headerText maxFullHeight headerfooterpadding');
   headerText.textContent = '\u00a0';
   headerTextRow.append(headerText);
@@ -64,11 +67,11 @@ export function flowingSkeleton(doc: Document): MenuSkeleton {
   itemRow.style.setProperty('height', 'auto');
   const tileArea = el(doc, 'div', 'menuIconDiv', 'fullHeightWidth');
   itemRow.append(tileArea);
-  const footerTextRow = el(doc, 'div', 'mainLayoutfooterTextRow', 'RowColumn');
+  const footerTextRow = el(doc, 'div', 'mainLayoutfooterTextRow', COLUMN);
   const footerText = el(doc, 'div', 'mainLayoutfooterText', 'footerText maxFullHeight headerfooterpadding');
   footerText.textContent = '\u00a0';
   footerTextRow.append(footerText);
-  const footerImage = el(doc, 'img', 'mainLayoutfooterImage', 'RowColumn headerfooterMinHeight');
+  const footerImage = el(doc, 'img', 'mainLayoutfooterImage', `${COLUMN} headerfooterMinHeight`);
   footerImage.setAttribute('alt', '');
   // Grid columns of automatic height: the rows' class would stretch them to the whole view.
   for (const row of [headerImage, headerTextRow, footerTextRow, footerImage]) row.style.setProperty('height', 'auto');

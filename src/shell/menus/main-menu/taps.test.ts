@@ -24,7 +24,7 @@ const active = (root: string) => Array.from(document.querySelectorAll(`${root} .
 
 beforeEach(() => {
   strip();
-  vi.mocked(Navigate).mockReset();
+  vi.mocked(Navigate).mockReset().mockReturnValue(true);
   app.navigate.mockReset();
   app.shown = { id: 'main-layout', params: {} };
   appHistoryArray.length = 0;
@@ -97,4 +97,20 @@ describe('menu taps', () => {
     expect(active('#layout4ListView')).toEqual([]);
     expect(appHistoryArray).toEqual(['#x']);
   });
+
+  it.each([
+    ['a tab', '1', () => tabTap(tab('101|12')), '#layout1tabstrip'],
+    ['a More-list line', '1', () => onMenuListItemTap(line('101|12')), '#layout4ListView'],
+    ['a drawer line', '4', () => onMenuListItemTap(line('102|1')), '#layout4ListView'],
+  ])('%s whose module has no view object leaves the mark and the history (layout %s)', (_name, layout, tap, marks) => {
+    session.set('MainMenuLayoutID', layout);
+    document.querySelector(`${marks} .tabanchor, ${marks} .listViewIcon`)?.classList.add('Active');
+    const before = active(marks);
+    appHistoryArray.push('#main-layout', '#Text-Content-layout?Id=101');
+    vi.mocked(Navigate).mockReturnValue(false);
+    tap();
+    expect(active(marks)).toEqual(before);
+    expect(appHistoryArray).toEqual(['#main-layout', '#Text-Content-layout?Id=101']);
+  });
 });
+

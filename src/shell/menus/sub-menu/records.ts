@@ -34,5 +34,4 @@ export function getSubMenuCurrentLayoutId(): number | undefined {
   return text && /^-?\d+$/.test(text) ? parseInt(text, 10) : undefined;
 }
 
-/** A count of the record: a positive integer, else 1. */
-export const gridCount = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1);
+export { gridCount } from '../main-menu/sizing';

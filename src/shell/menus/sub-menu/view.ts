@@ -1,11 +1,12 @@
+import './sub-menu.css';
 import { PagedScrollView } from '../../../platform/ui/paged-scroll-view';
 import { onTap } from '../../../platform/ui/tap';
 import type { ViewEvent } from '../../../platform/ui/application';
 import { getAppConfig, getLayoutIdById, type SubmenuRecord } from '../../config';
-import { registry } from '../../context';
-import { createModuleScreen, getDocWidth, renewScroller, type FrameElements, type ModuleScreen } from '../../frame';
+import { getApp, registry } from '../../context';
+import { createModuleScreen, dropScroller, getDocWidth, renewScroller, resetCurrentViewScroller, type FrameElements, type ModuleScreen } from '../../frame';
 import { BaseModuleModel, type FetchResult } from '../../model';
-import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, setCurrentIdToSession } from '../../navigation';
+import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, onHideDrawer, setCurrentIdToSession, warnNoScreen } from '../../navigation';
 import { saveModuleSessionStartData } from '../../reporting';
 import { hideLoader } from '../../util';
 import { splitItemId } from '../main-menu/item-id';
@@ -14,6 +15,7 @@ import { buildTilePages } from '../main-menu/tiles';
 import { getSubMenuModuleDataBySubModuleID, gridCount, setSubMenuCurrentLayoutId, subMenuChildren, subMenuLayout } from './records';
 
 export const SUB_MENU_VIEW_ID = 0;
+const VIEW_ELEMENT_ID = 'SubMenu-layout';
 export const SUB_MENU_CSS_CLASS = 'SubMenuCssClass';
 export const SUB_MENU_CONTENT_ID = 'SubMenuContentSectionDiv';
 export const TILE_AREA_ID = 'subMenuIconDiv';
@@ -49,7 +51,7 @@ export function subMenuTap(button: Element, parentId: string, doc: Document = do
   if (moduleId === null) return;
   clearActiveMarks(doc);
   if (moduleId !== '0') setCurrentIdToSession(activationId);
-  Navigate(Number(moduleId), activationId, parentId);
+  if (!Navigate(Number(moduleId), activationId, parentId)) warnNoScreen(moduleId, activationId);
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -84,6 +86,17 @@ export function createSubMenuView(win: Window = window) {
   let built: Built = { layout: null, scrolling: 1, fixed: false };
   let tapsBound = false;
 
+  /** The activation id of the sub-menu on show (its view parameter), else of the last Init. */
+  function shownSubMenuId(): string {
+    try {
+      const view = getApp()?.view();
+      if (view?.id === VIEW_ELEMENT_ID && view.params.Id !== undefined) return view.params.Id;
+    } catch {
+      // No view is shown yet.
+    }
+    return String(screen.state.Module_ID ?? '');
+  }
+
   function fill(record: BaseModuleModel, frame: FrameElements): void {
     const fixed = record.HeaderFooterFixedAlignment === true;
     for (const row of [frame.headerImage, frame.headerTextRow, frame.footerTextRow, frame.footerImage]) {
@@ -115,8 +128,10 @@ export function createSubMenuView(win: Window = window) {
   function afterSize(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void {
     const opening = screen.openings.latest;
     const { layout, scrolling, fixed } = built;
-    if ((layout === 2 || layout === 3) && fixed) {
-      if (scrolling === 1) renewScroller('SubMenu-layout', frame.middleInner);
+    // A layout outside 1 to 4 draws no tiles and gets no scrolling.
+    if (layout !== 2 && layout !== 3) dropScroller(VIEW_ELEMENT_ID);
+    else if (fixed) {
+      if (scrolling === 1) renewScroller(VIEW_ELEMENT_ID, frame.middleInner);
       else
         opening?.setTimeout(
           () => {
@@ -136,7 +151,7 @@ export function createSubMenuView(win: Window = window) {
     const content = screen.state.content;
     if (content && !tapsBound) {
       tapsBound = true;
-      onTap(content, `#${TILE_AREA_ID} .menuIcon`, (_ev, el) => subMenuTap(el, String(screen.state.Module_ID ?? ''), doc));
+      onTap(content, `#${TILE_AREA_ID} .menuIcon`, (_ev, el) => subMenuTap(el, shownSubMenuId(), doc));
     }
     const id = record.SubscriptionModuleActivation_Id;
     // The spacing is set once the view has been navigated to.
@@ -166,6 +181,8 @@ export function createSubMenuView(win: Window = window) {
       variant: 'A',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       writesIsFixed: true,
+      buildLog: ['sub Menu', 'getsubMenuData'],
+      undoEmptyCut: true,
       fill: (record, frame) => fill(record, frame),
       afterSize,
     },
@@ -175,11 +192,14 @@ export function createSubMenuView(win: Window = window) {
   return {
     ...screen,
     Init(activationId?: unknown, parentId?: unknown): void {
+      // The screen being left starts at its top when it is shown again.
+      resetCurrentViewScroller();
       if (first(getSubMenuModuleDataBySubModuleID(getAppConfig(), activationId))) {
         screen.Init(activationId, parentId ?? '');
         return;
       }
       // No record: the screen shown before stays; only the page view of this open is sent.
+      console.warn(`Sub-menu ${String(activationId)} not opened: the configuration holds no sub-menu record for it.`);
       screen.openings.begin().drop();
       screen.state.Module_ID = activationId;
       saveModuleSessionStartData(activationId);
@@ -192,6 +212,7 @@ export function createSubMenuView(win: Window = window) {
     onHide(e: ViewEvent): void {
       screen.onHide?.(e);
       doc.head.querySelectorAll('.' + SUB_MENU_CSS_CLASS).forEach((el) => el.remove());
+      if (getMainMenuLayoutId() === 4) onHideDrawer();
     },
   };
 }
