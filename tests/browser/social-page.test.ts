@@ -28,8 +28,8 @@ const shown = (view: string, id: number) =>
   `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(): Promise<{ page: Page; ctx: BrowserContext; console: string[] }> {
-  const ctx = await phone(browser);
+async function start(timezoneId?: string): Promise<{ page: Page; ctx: BrowserContext; console: string[] }> {
+  const ctx = await phone(browser, { timezoneId });
   const page = await ctx.newPage();
   const console: string[] = [];
   page.on('console', (m) => console.push(m.text()));
@@ -108,7 +108,8 @@ describe('social page', () => {
   });
 
   it('opens a post with its date in local time and its comments, ten more per tap', async () => {
-    const { page, ctx } = await start();
+    // Away from the offset the graph API writes, so the date shows it was honoured.
+    const { page, ctx } = await start('Asia/Kolkata');
     await openPage(page);
     await openPost(page, 'demo.page_1');
     expect(await count(page, '#StatusContainer #CommentWrapper > .commentRow')).toBe(10);
@@ -121,9 +122,16 @@ describe('social page', () => {
       return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
     });
     expect(await text(page, '#StatusContainer > .LayoutElement02Color .CreatedTimeStyle')).toBe(expected);
+    expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBe(-330);
     expect(await text(page, '#CommentWrapper .CreatedTimeStyle')).toMatch(/ago$/);
-    await tap(page, '#AddMoreComment');
+    await page.evaluate(() => {
+      const more = document.getElementById('AddMoreComment')!;
+      more.click();
+      more.click();
+    });
     await until(page, `document.querySelectorAll('#CommentWrapper > .commentRow').length === 20`);
+    // A second tap while the page was out asked for nothing.
+    expect(demo.graph.log('/graph/demo.page_1/comments').filter((e) => e.query.after === '10')).toHaveLength(1);
     await tap(page, '#AddMoreComment');
     await until(page, `document.querySelectorAll('#CommentWrapper > .commentRow').length === 23`);
     expect(await visible(page, '#AddMoreComment')).toBe(false);

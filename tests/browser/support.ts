@@ -34,6 +34,8 @@ export interface PhoneOptions {
   width?: number;
   height?: number;
   userAgent?: string;
+  /** The phone's time zone, such as "Europe/Berlin"; the test machine's when absent. */
+  timezoneId?: string;
 }
 
 /** A phone-sized context with touch and a mobile user agent. */
@@ -45,6 +47,7 @@ export function phone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserCo
     isMobile: true,
     hasTouch: true,
     userAgent: o.userAgent ?? PHONE_UA,
+    ...(o.timezoneId ? { timezoneId: o.timezoneId } : {}),
   });
 }
 

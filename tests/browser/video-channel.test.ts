@@ -138,6 +138,15 @@ describe('video detail', () => {
     expect(await count(page, '.videoCommentText')).toBe(20);
     // The display markup keeps bold and the web link, opened outside the app.
     expect(await page.$eval('.videoCommentText', (e) => e.innerHTML)).toBe('Sehr <b>lecker</b>!<br><a href="https://example.org/rezept">Rezept</a>');
+    // A comment's link leaves the app in a new window, the app stays where it is.
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: unknown[][] };
+      w.__opened = [];
+      window.open = (...a: unknown[]) => (w.__opened.push(a), null);
+    });
+    await click(page, '.videoCommentText a');
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([['https://example.org/rezept', '_blank', 'noopener,noreferrer']]);
+    expect(await page.evaluate(() => location.hash)).toContain('#YoutubeDetailView-layout');
     await click(page, '#loadMoreComments');
     await until(page, `document.querySelectorAll('.videoCommentText').length === 40`);
     expect(await count(page, '#loadMoreComments')).toBe(1);
