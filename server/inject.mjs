@@ -40,6 +40,7 @@ export function injectSettings(html, settings) {
     builderSite: settings.builderSite,
     mapsSite: settings.mapsSite,
     mapsSiteIos: settings.mapsSiteIos,
+    videoPlayer: settings.videoPlayer,
     requestTimeout: settings.requestTimeout,
     customCodeDefaultFile: settings.customCodeDefaultFile,
   };

@@ -13,6 +13,8 @@ import { createStandin } from './standin/web-api.mjs';
 import { appLayers } from './app-layers.mjs';
 import { workflowScript } from './standin/workflow-script.mjs';
 import { createMapsStandin } from './standin/maps-service.mjs';
+import { createGraphStandin } from './standin/graph-api.mjs';
+import { createVideoStandin } from './standin/video-api.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SCREENSHOT_PATH = /^\/[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\/assets\//;
@@ -26,21 +28,26 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5
  * @property {() => Promise<void>} close stops the server, also cutting hanging answers
  * @property {ReturnType<typeof createStandin>} standin in-process control of the web-API stand-in
  * @property {ReturnType<typeof createMapsStandin>} maps in-process control of the maps stand-in
+ * @property {ReturnType<typeof createGraphStandin>} graph in-process control of the graph-API stand-in
+ * @property {ReturnType<typeof createVideoStandin>} video in-process control of the video data-API and player stand-in
  */
 
 /**
- * @param {{ dir?: string, app?: string, port?: number, host?: string }} [options]
+ * @param {{ dir?: string, app?: string, port?: number, host?: string, videoApiKey?: string }} [options]
  *   dir: build folder (default build/<app folder name>); app: app folder whose records/ the
- *   stand-in serves (default apps/demo); port 0 picks a free port
+ *   stand-in serves (default apps/demo); port 0 picks a free port; videoApiKey: the key the
+ *   video stand-in accepts (the demo's by default)
  * @returns {Promise<RunningServer>}
  */
-export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } = {}) {
+export async function startServer({ dir, app, port = 8080, host = '127.0.0.1', videoApiKey } = {}) {
   const appDir = path.resolve(app ?? path.join(REPO_ROOT, 'apps', 'demo'));
   const root = path.resolve(dir ?? path.join(REPO_ROOT, 'build', path.basename(appDir)));
   if (!(await isDirectory(root))) throw new UsageError(`build folder ${root} does not exist (run npm run build first)`);
 
   const standin = createStandin({ app: appDir });
   const maps = createMapsStandin({ app: appDir });
+  const graph = createGraphStandin();
+  const video = createVideoStandin(videoApiKey ? { key: videoApiKey } : {});
   // The content images of the app, or of the folder it builds on.
   let contentRoot = path.join(appDir, 'content');
   for (const layer of (await appLayers(appDir)).reverse()) {
@@ -62,6 +69,8 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     const host = req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : origin;
     if (maps.handles(req, res, url, host)) return;
     if (standin.handles(req, res, url, host)) return;
+    if (graph.handles(req, res, url, host)) return;
+    if (video.handles(req, res, url, host)) return;
     // Content images of the app's records, as the builder's content server holds them.
     if (url.pathname.startsWith('/content/')) {
       const rest = new URL(url.pathname.slice('/content'.length), url);
@@ -100,10 +109,14 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1' } 
     port: actualPort,
     standin,
     maps,
+    graph,
+    video,
     close: () =>
       new Promise((resolve) => {
         standin.close();
         maps.close();
+        graph.close();
+        video.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -12,6 +12,7 @@ import { parseFlags, UsageError } from './args.mjs';
  * @property {string} builderSite builder's web site, opened from the info banner
  * @property {string} mapsSite base address of the maps web site an address links to ("...?")
  * @property {string} mapsSiteIos the same on iOS
+ * @property {string} videoPlayer host of the video platform's embeddable player ("/embed/" and the video id follow)
  * @property {string} requestTimeout milliseconds after which a request of the runtime that has
  *   not been answered counts as failed (a whole number above 0)
  * @property {string} customCodeDefaultFile name (without extension) of a custom-code page's own style and script file
@@ -30,6 +31,7 @@ export const DEFAULT_SETTINGS = Object.freeze({
   builderSite: 'http://127.0.0.1:8080/builder/',
   mapsSite: 'https://maps.google.com/maps?',
   mapsSiteIos: 'https://maps.apple.com/maps?',
+  videoPlayer: 'http://127.0.0.1:8080/player',
   requestTimeout: '20000',
   customCodeDefaultFile: 'custom',
 });
@@ -46,6 +48,7 @@ export const SETTING_SOURCES = Object.freeze({
   builderSite: ['builder-site', 'APP_BUILDER_SITE'],
   mapsSite: ['maps-site', 'APP_MAPS_SITE'],
   mapsSiteIos: ['maps-site-ios', 'APP_MAPS_SITE_IOS'],
+  videoPlayer: ['video-player', 'APP_VIDEO_PLAYER'],
   requestTimeout: ['request-timeout', 'APP_REQUEST_TIMEOUT'],
   customCodeDefaultFile: ['custom-code-default-file', 'APP_CUSTOM_CODE_DEFAULT_FILE'],
 });

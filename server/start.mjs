@@ -41,13 +41,14 @@ async function main() {
     apiBase: `${origin}/api/`,
     graphApi: `${origin}/graph/`,
     videoApi: `${origin}/video/`,
+    videoPlayer: `${origin}/player`,
     builderSite: `${origin}/builder/`,
     mapsScript: `${origin}/maps/api/js`,
   };
   const out = await buildApp({ app, out: startOutDir(app, port), settings: local, logLevel: 'warn' });
   const { pointLocalAddressesAt } = await import('./local-content.mjs');
   await pointLocalAddressesAt(out, origin);
-  const running = await startServer({ dir: out, app, port, host: '127.0.0.1' });
+  const running = await startServer({ dir: out, app, port, host: '127.0.0.1', videoApiKey: settings.videoApiKey });
   const name = path.basename(app);
   console.log(`${name.charAt(0).toUpperCase()}${name.slice(1)} app: ${running.url}`);
   console.log(`Stand-in control: ${running.url}__standin/log`);

@@ -58,6 +58,8 @@ onDemand(['ClickToCallView', 'ClickToEmailView'], (m) => m.registerClickToCall(w
 onDemand(['RatingFeedbackView'], (m) => m.registerRatingFeedback(window));
 onDemand(['AppointmentView'], (m) => m.registerBooking(window));
 onDemand(['CodeEditorModule'], (m) => m.registerCustomCode(window));
+onDemand(['FacebookView', 'FacebookPostView'], (m) => m.registerSocialPage(window));
+onDemand(['YouTubeView', 'YouTubePostView', 'YoutubeVideoPlayView'], (m) => m.registerVideoChannel(window));
 registerPendingScreens();
 
 registerStart(window);

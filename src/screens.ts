@@ -25,3 +25,5 @@ export { registerClickToCall } from './forms/click-to-call';
 export { registerRatingFeedback } from './forms/rating-feedback';
 export { registerBooking } from './forms/booking';
 export { registerCustomCode } from './forms/custom-code';
+export { registerSocialPage } from './feeds/social-page';
+export { registerVideoChannel } from './feeds/video-channel';

@@ -215,7 +215,8 @@ export function createStandin({ app }) {
    * @param {unknown} body
    */
   async function api(method, resource, res, origin, url, body) {
-    const segments = resourceSegments(optionListPath(resource, url.searchParams) ?? resource);
+    // "Resource/" is the resource itself.
+    const segments = resourceSegments(optionListPath(resource, url.searchParams) ?? resource.replace(/\/$/, ''));
     if (!segments) return sendJson(res, 400, { Message: 'Bad resource path' });
     const name = segments.join('/');
     const decided = await decisions.answer(method, name, Object.fromEntries(url.searchParams), body);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, parseDate, timeAgo } from './dates';
+import { formatDate, parseDate, parseDateTime, timeAgo } from './dates';
 
 describe('formatDate', () => {
   it.each<[Date | string | number, string, string]>([
@@ -46,5 +46,25 @@ describe('timeAgo', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
     expect(timeAgo(new Date(2020, 5, 15, 11, 55))).toBe('5 minutes ago');
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each([
+    ['2026-12-20T10:00:00+0000', Date.UTC(2026, 11, 20, 10, 0, 0)],
+    ['2026-12-20T10:00:00+01:00', Date.UTC(2026, 11, 20, 9, 0, 0)],
+    ['2026-12-20 10:00:00-0530', Date.UTC(2026, 11, 20, 15, 30, 0)],
+    ['2026-12-20T10:00:00Z', Date.UTC(2026, 11, 20, 10, 0, 0)],
+    ['2026-12-20T10:00:00.000Z', Date.UTC(2026, 11, 20, 10, 0, 0)],
+  ])('reads %s with its offset', (text, ms) => {
+    expect(parseDateTime(text)?.getTime()).toBe(ms);
+  });
+
+  it('reads a time without offset as local time', () => {
+    expect(parseDateTime('2026-12-20T10:00:00')?.getTime()).toBe(new Date(2026, 11, 20, 10, 0, 0).getTime());
+  });
+
+  it.each([[''], ['yesterday'], [null], [42], ['2026-12-20']])('gives null for %s', (text) => {
+    expect(parseDateTime(text)).toBeNull();
   });
 });

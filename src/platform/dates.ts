@@ -30,3 +30,19 @@ export function timeAgo(value: DateValue, now: Date = new Date()): string {
   const d = dayjs(value);
   return d.isValid() ? d.from(now) : '';
 }
+
+// ISO 8601 with an offset written without a colon ("+0000"), as some services give it.
+const ISO_OFFSET = /^(\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * An ISO 8601 date-time ("2026-12-20T10:00:00+0100", also with a blank for the "T"); its
+ * offset is honoured, one without offset is local time. Null when the text is none.
+ */
+export function parseDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO_OFFSET.exec(text.trim());
+  if (!m) return null;
+  const zone = m[2] ? (m[2] === 'Z' ? 'Z' : m[2].replace(/^([+-]\d{2}):?(\d{2})$/, '$1:$2')) : '';
+  const d = new Date(m[1].replace(' ', 'T') + zone);
+  return Number.isNaN(d.getTime()) ? null : d;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_SANDBOX, PHONE_SCHEMES, type SafeAddressRule, safeWebAddress, setFrameAddress } from './safe-url';
+import { addressUnder, FRAME_SANDBOX, PHONE_SCHEMES, type SafeAddressRule, safeWebAddress, setFrameAddress } from './safe-url';
 
 const http: SafeAddressRule = { prefix: 'http://' };
 const phone: SafeAddressRule = { schemes: PHONE_SCHEMES };
@@ -66,5 +66,20 @@ describe('setFrameAddress', () => {
     expect(setFrameAddress(frame, 'javascript:alert(1)', http)).toBe(false);
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(frame.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('addressUnder', () => {
+  it.each([
+    ['https://p.example/player/embed/abc', 'https://p.example/player', true],
+    ['https://p.example/player', 'https://p.example/player/', true],
+    ['https://p.example/playerx/embed/abc', 'https://p.example/player', false],
+    ['https://q.example/player/embed/abc', 'https://p.example/player', false],
+    ['http://p.example/player/embed/abc', 'https://p.example/player', false],
+    ['javascript:alert(1)//https://p.example/player', 'https://p.example/player', false],
+    ['https://p.example.evil.test/player/embed', 'https://p.example', false],
+    ['https://p.example/embed/abc', 'https://p.example', true],
+  ])('%s under %s: %s', (address, base, ok) => {
+    expect(addressUnder(address, base) !== null).toBe(ok);
   });
 });

@@ -76,3 +76,16 @@ export function setFrameAddress(frame: HTMLIFrameElement, text: unknown, rule?: 
   frame.setAttribute('src', address);
   return true;
 }
+
+/**
+ * The address when it is a web address on the base's origin and under its path ("https://p.example/x"
+ * covers "https://p.example/x/embed/1", not "https://p.example/y" nor another host); else null.
+ */
+export function addressUnder(text: unknown, base: string): string | null {
+  const address = safeWebAddress(text);
+  const root = parse(base);
+  if (address === null || !root) return null;
+  const url = new URL(address);
+  const path = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
+  return url.origin === root.origin && (url.pathname + '/').startsWith(path) ? address : null;
+}

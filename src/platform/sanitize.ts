@@ -44,6 +44,15 @@ const INLINE: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// Comments of outside services: line breaks, bold, italic and web links, nothing else.
+const COMMENT: Config = {
+  ALLOWED_TAGS: ['br', 'b', 'strong', 'i', 'em', 'a'],
+  ALLOWED_ATTR: ['href'],
+  ALLOWED_URI_REGEXP: /^https?:/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
 /** An https frame address; "//host/..." as editors write embeds counts as https. */
 function frameAddress(value: string): string | null {
   return safeWebAddress(value, { schemes: ['https:'], prefix: value.startsWith('//') ? 'https:' : undefined });
@@ -79,12 +88,13 @@ function addHooks(purifier: DOMPurify): void {
   });
 }
 
-type Profile = 'rich' | 'fragment' | 'inline';
+type Profile = 'rich' | 'fragment' | 'inline' | 'comment';
 
 const PROFILES: Record<Profile, Config> = {
   rich: { ...RICH, RETURN_TRUSTED_TYPE: false },
   fragment: { ...RICH, RETURN_DOM_FRAGMENT: true },
   inline: { ...INLINE, RETURN_TRUSTED_TYPE: false },
+  comment: { ...COMMENT, RETURN_DOM_FRAGMENT: true },
 };
 
 // One sanitiser per window and profile, its configuration set once: a call then parses no
@@ -112,7 +122,7 @@ function purifierFor(doc: Document | undefined, profile: Profile): DOMPurify | n
   if (purifier === undefined) {
     purifier = createDOMPurify(win);
     if (worksOn(purifier)) {
-      addHooks(purifier);
+      if (profile !== 'comment') addHooks(purifier);
       purifier.setConfig(PROFILES[profile]);
     } else purifier = null;
     byProfile[profile] = purifier;
@@ -152,4 +162,21 @@ export function sanitizeRichTextFragment(markup: unknown, doc: Document = docume
 /** Titles and short texts: inline formatting only. */
 export function sanitizeInline(markup: unknown, doc?: Document): string {
   return sanitize(markup, 'inline', doc);
+}
+
+/**
+ * A comment that an outside service gives as display markup, as nodes of doc: line breaks,
+ * bold, italic and http(s) links only; anything else keeps its text and loses its markup.
+ */
+export function sanitizeCommentFragment(markup: unknown, doc: Document = document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  if (typeof markup !== 'string' || !markup) return fragment;
+  const purifier = purifierFor(doc, 'comment');
+  if (!purifier) {
+    fragment.append(markup);
+    return fragment;
+  }
+  const clean = purifier.sanitize(markup) as unknown as DocumentFragment | null;
+  if (clean) fragment.append(clean.ownerDocument === doc ? clean : doc.importNode(clean, true));
+  return fragment;
 }

@@ -11,6 +11,8 @@ export interface BuildSettings {
   /** Base addresses of the maps web sites an address links to, ending in "?". */
   mapsSite: string;
   mapsSiteIos: string;
+  /** The video platform's embeddable player: its host, to which "/embed/" and a video id are added. */
+  videoPlayer: string;
   /** Milliseconds after which an unanswered request counts as failed, as the build wrote it. */
   requestTimeout: string;
   /** Name, without extension, of a custom-code page's own style and script file. */
@@ -28,6 +30,7 @@ const EMPTY: BuildSettings = {
   builderSite: '',
   mapsSite: '',
   mapsSiteIos: '',
+  videoPlayer: '',
   requestTimeout: '',
   customCodeDefaultFile: '',
 };

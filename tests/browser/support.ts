@@ -34,6 +34,8 @@ export interface PhoneOptions {
   width?: number;
   height?: number;
   userAgent?: string;
+  /** The phone's time zone, such as "Europe/Berlin"; the test machine's when absent. */
+  timezoneId?: string;
 }
 
 /** A phone-sized context with touch and a mobile user agent. */
@@ -45,6 +47,7 @@ export function phone(browser: Browser, o: PhoneOptions = {}): Promise<BrowserCo
     isMobile: true,
     hasTouch: true,
     userAgent: o.userAgent ?? PHONE_UA,
+    ...(o.timezoneId ? { timezoneId: o.timezoneId } : {}),
   });
 }
 
@@ -57,6 +60,8 @@ export interface Variant {
   url: string;
   fileUrl: string;
   standin: Standin;
+  graph: ServiceStandin;
+  video: ServiceStandin & { playerLog(pathPrefix?: string): { path: string }[] };
   close(): Promise<void>;
 }
 
@@ -66,6 +71,14 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   body: unknown;
+}
+
+/** A stand-in of an outside service (graph API, video data API). */
+export interface ServiceStandin {
+  log(pathPrefix?: string): { seq: number; path: string; query: Record<string, string>; url: string }[];
+  reset(): void;
+  fail(rule: { match: string; mode: string; delayMs?: number; times?: number }): void;
+  setHostile(on: boolean): void;
 }
 
 export interface Standin {
@@ -110,6 +123,9 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
       settings.apiBase = `${origin}/api/`;
       settings.builderSite = `${origin}/builder/`;
       settings.mapsScript = `${origin}/maps/api/js`;
+      settings.graphApi = `${origin}/graph/`;
+      settings.videoApi = `${origin}/video/`;
+      settings.videoPlayer = `${origin}/player`;
       Object.assign(settings, o.settings);
       return a + JSON.stringify(settings) + b;
     }),
@@ -119,6 +135,8 @@ export async function variant(o: VariantOptions = {}): Promise<Variant> {
     url: `${origin}/`,
     fileUrl: pathToFileURL(index).href,
     standin: server.standin as Standin,
+    graph: server.graph as ServiceStandin,
+    video: server.video as Variant['video'],
     async close() {
       await server.close();
       await rm(dir, { recursive: true, force: true });
@@ -158,7 +176,7 @@ export const loaderShown = (page: Page) =>
   });
 
 /** Waits until the stand-in has recorded a request whose path starts with prefix. */
-export async function waitForLog(standin: Standin, prefix: string, count = 1, ms = 10000): Promise<LogEntry[]> {
+export async function waitForLog<E = LogEntry>(standin: { log(prefix?: string): E[] }, prefix: string, count = 1, ms = 10000): Promise<E[]> {
   const until = Date.now() + ms;
   for (;;) {
     const entries = standin.log(prefix);

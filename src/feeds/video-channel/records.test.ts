@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { countText, firstVideo, formatVideoDuration, statisticsById, timeText } from './records';
+
+describe('video answers', () => {
+  it.each([
+    ['PT1H2M3S', '01:02:03'],
+    ['PT1H2M', '01:02:00'],
+    ['PT1H', '01:00:00'],
+    ['PT1H5S', '01:00:05'],
+    ['PT12M30S', '12:30'],
+    ['PT4M', '04:00'],
+    ['PT45S', '00:45'],
+    ['PT0S', '00:00'],
+    ['PT100M', '100:00'],
+    ['P1DT2H', '26:00:00'],
+    ['', ''],
+    ['soon', ''],
+  ])('duration %s is %s', (d, t) => {
+    expect(formatVideoDuration(d)).toBe(t);
+  });
+
+  it('shows absent counts as 0 and keeps the service time text', () => {
+    expect([countText(undefined), countText(''), countText('12')]).toEqual(['0', '0', '12']);
+    const stats = statisticsById({ items: [{ id: 'a', contentDetails: { duration: 'PT4M' } }] });
+    expect(stats.get('a')).toEqual({ duration: 'PT4M', likeCount: '0', dislikeCount: '0' });
+    expect(firstVideo({ items: [] })).toBeNull();
+    expect(timeText('2026-12-20T18:05:33Z')).toBe('2026-12-20 18:05');
+  });
+});
