@@ -156,7 +156,7 @@ describe('font of the runtime', () => {
   it.each([
     { what: 'the empty gallery', text: '#ImageGallery-layout .BlankCpnCss', openIt: (p: Page) => open(p, '#ImageGallery-layout', 19, 273, 270) },
     { what: 'the empty team', text: '#Team-Members-layout .TeamMembersEmptyMessage', openIt: (p: Page) => open(p, '#Team-Members-layout', 7, 246, 240) },
-    { what: "a screen's notice", text: '#ClickToCall-layout .pendingNotice', openIt: (p: Page) => open(p, '#ClickToCall-layout', 14, 112) },
+    { what: 'the empty news list', text: '#news-layout #NewsBlankDiv', openIt: (p: Page) => open(p, '#news-layout', 1, 285, 280) },
     {
       what: 'the alert box',
       text: '#modalview-alert .popupMessage',
@@ -172,8 +172,11 @@ describe('font of the runtime', () => {
       const fonts = await drawnFonts(page, text);
       expect(fonts.length, text).toBeGreaterThan(0);
       for (const f of fonts) expect(f, text).not.toMatch(/serif|times|georgia/i);
+      // The text itself, which may stand centred in a taller box.
       const inSight = await page.$eval(text, (e) => {
-        const r = e.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
         return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
       });
       expect(inSight, text).toBe(true);

@@ -113,6 +113,7 @@ export class Application {
   /** The last location hash this layer set or handled, so its own changes are not replayed. */
   private seenHash = '';
   private endTransition = noop;
+  private reshowing: Entry | null = null;
   private generation = 0;
   /** Navigations asked for by handlers while a show is under way wait until it is done. */
   private busy = false;
@@ -274,7 +275,13 @@ export class Application {
   }
 
   private show(target: ViewTarget, url: string, transition: string, commit: () => void): void {
-    this.endTransition();
+    // A view left by the transition under way and shown again now is never hidden.
+    this.reshowing = this.entries.get(target.id) ?? null;
+    try {
+      this.endTransition();
+    } finally {
+      this.reshowing = null;
+    }
     const from = this.current;
     let to: Entry | null = null;
     this.busy = true;
@@ -287,7 +294,7 @@ export class Application {
       const shown = to;
       const gen = ++this.generation;
       const end = runTransition(parseTransition(transition), from?.view.element ?? null, shown.view.element, () => {
-        if (from && from !== shown) {
+        if (from && from !== shown && from !== this.reshowing) {
           from.view.element.classList.remove('ui-view-active');
           zoom?.disableViewZoom(from.view.element);
           this.raise(from, 'hide', url);
