@@ -77,7 +77,7 @@ function textCell(d: Drawer, s: Section, className: string, ...content: Node[]):
   return cell;
 }
 
-function layout1(d: Drawer, sections: Section[]): void {
+function AboutPageLayout1Template(d: Drawer, sections: Section[]): void {
   const { doc, out } = d;
   out.nodes.push(spacer(d));
   for (const s of sections) {
@@ -96,7 +96,7 @@ function layout1(d: Drawer, sections: Section[]): void {
   out.nodes.push(spacer(d, true));
 }
 
-function layout2(d: Drawer, sections: Section[]): void {
+function AboutPageLayout2Template(d: Drawer, sections: Section[]): void {
   const { doc, out } = d;
   out.nodes.push(spacer(d));
   for (const s of sections) {
@@ -118,7 +118,7 @@ function layout2(d: Drawer, sections: Section[]): void {
   out.nodes.push(spacer(d, true));
 }
 
-function layout3(d: Drawer, sections: Section[]): void {
+function AboutPageLayout3Template(d: Drawer, sections: Section[]): void {
   const { doc, out } = d;
   for (const s of sections) {
     const title = block(doc, `col-xs-12 aboutHeaderTextSectionLayout3 ${s.def.titleHook}`, titleHolder(d, s));
@@ -140,7 +140,7 @@ function layout3(d: Drawer, sections: Section[]): void {
   }
 }
 
-function layout4(d: Drawer, sections: Section[]): void {
+function AboutPageLayout4Template(d: Drawer, sections: Section[]): void {
   const { doc, out } = d;
   for (const s of sections) {
     const box = block(doc, 'col-xs-12 layout4boxstyle LayoutElement02Border LayoutElement02');
@@ -154,7 +154,7 @@ function layout4(d: Drawer, sections: Section[]): void {
   out.nodes.push(spacer(d, true));
 }
 
-const DRAW: Readonly<Record<AboutLayout, (d: Drawer, sections: Section[]) => void>> = { 1: layout1, 2: layout2, 3: layout3, 4: layout4 };
+const DRAW: Readonly<Record<AboutLayout, (d: Drawer, sections: Section[]) => void>> = { 1: AboutPageLayout1Template, 2: AboutPageLayout2Template, 3: AboutPageLayout3Template, 4: AboutPageLayout4Template };
 
 /** Draws the shown sections in one of the four layouts, with a copy of its editor style block; no layout draws nothing. */
 export function drawSections(

@@ -20,7 +20,7 @@ export function createAboutPageView(win: Window = window): ModuleScreen {
     ([1, 2, 3, 4] as const).map((n) => [n, createEditorStyleElement('.' + EDITOR_STYLE_ROOTS[n], doc)]),
   ) as Record<AboutLayout, HTMLStyleElement>;
   // Titles of the last build, written after every showing.
-  let titles: readonly PendingTitle[] = [];
+  let AboutPageJsonData: readonly PendingTitle[] = [];
 
   function renderAboutSections(record: BaseModuleModel, frame: FrameElements): void {
     const layout = aboutLayoutNumber(getLayoutIdById(record.SubscriptionModuleActivation_Id, ABOUT_VIEW_ID, false));
@@ -30,7 +30,7 @@ export function createAboutPageView(win: Window = window): ModuleScreen {
     for (const el of drawing.spacers) el.style.setProperty('height', spacer);
     frame.middleInner.replaceChildren(...drawing.nodes);
     if (record.HeaderFooterFixedAlignment !== true) frame.middle.classList.add('commomnFloat');
-    titles = drawing.titles;
+    AboutPageJsonData = drawing.titles;
   }
 
   const screen = createModuleScreen(
@@ -64,7 +64,7 @@ export function createAboutPageView(win: Window = window): ModuleScreen {
   const frameAfterShow = screen.onAfterShow!;
   screen.onAfterShow = (e: ViewEvent): void => {
     frameAfterShow(e);
-    writeSectionTitles(titles);
+    writeSectionTitles(AboutPageJsonData);
   };
   return screen;
 }

@@ -105,13 +105,13 @@ interface IconLook {
   captions: boolean;
 }
 
-function iconCell(ctx: LayoutContext, spec: FieldRow, look: IconLook): HTMLElement {
+function iconCell(ctx: LayoutContext, fieldRow: FieldRow, look: IconLook): HTMLElement {
   const el = cell(ctx.doc, 2, ['middleAlignclass', ...look.cell]);
   el.style.setProperty('text-align', 'center');
   const glyph = block(ctx.doc, ['ContactDetailsIconCss', 'pictonicFontSize', ...look.glyph]);
-  glyph.setAttribute('data-icon-controlpanel', String.fromCodePoint(spec.glyph));
+  glyph.setAttribute('data-icon-controlpanel', String.fromCodePoint(fieldRow.glyph));
   el.appendChild(glyph);
-  if (look.captions) el.appendChild(caption(ctx.doc, ctx.record[spec.caption], look.captionClasses));
+  if (look.captions) el.appendChild(caption(ctx.doc, ctx.record[fieldRow.caption], look.captionClasses));
   return el;
 }
 
@@ -132,9 +132,9 @@ function lineCell(doc: Document, twelfths: number, classes: readonly string[], i
   return el;
 }
 
-function valueCell(ctx: LayoutContext, spec: FieldRow, value: string, layout: LayoutNumber, twelfths: number, classes: readonly string[]): HTMLElement {
+function valueCell(ctx: LayoutContext, fieldRow: FieldRow, value: string, layout: LayoutNumber, twelfths: number, classes: readonly string[]): HTMLElement {
   const { doc } = ctx;
-  switch (spec.field) {
+  switch (fieldRow.field) {
     case 'Address': {
       const el = cell(doc, twelfths, classes, 'ContactDetailaddressTextParent');
       const text = block(doc, ['ContactDetailsFontCss', 'textColor'], 'ContactDetailaddressText');
@@ -160,9 +160,9 @@ function valueCell(ctx: LayoutContext, spec: FieldRow, value: string, layout: La
 /** Each present field as (its description, its value). */
 function presentFields(record: Record<string, unknown>): [FieldRow, string][] {
   const out: [FieldRow, string][] = [];
-  for (const spec of FIELD_ROWS) {
-    const value = fieldText(record[spec.field]);
-    if (value !== null) out.push([spec, value]);
+  for (const fieldRow of FIELD_ROWS) {
+    const value = fieldText(record[fieldRow.field]);
+    if (value !== null) out.push([fieldRow, value]);
   }
   return out;
 }
@@ -184,9 +184,9 @@ export const ContactDetailsLayout1Template: ContactLayoutTemplate = (ctx) => {
     spliter(doc, ['ContactDetailSideBar', 'LayoutElement02']),
   ];
   const look: IconLook = { cell: ['ContactDetailSideBar', 'LayoutElement02'], glyph: ['iconColor', 'pictonicFontSizeCDLayout1'], captions: true };
-  for (const [spec, value] of presentFields(ctx.record)) {
-    const border = spec.field === 'Website' ? [] : [BORDER];
-    out.push(row(doc, spec.row, spec.field === 'Address' ? 12 : 8, [iconCell(ctx, spec, look), cell(doc, 1), valueCell(ctx, spec, value, 1, 9, border)]));
+  for (const [fieldRow, value] of presentFields(ctx.record)) {
+    const border = fieldRow.field === 'Website' ? [] : [BORDER];
+    out.push(row(doc, fieldRow.row, fieldRow.field === 'Address' ? 12 : 8, [iconCell(ctx, fieldRow, look), cell(doc, 1), valueCell(ctx, fieldRow, value, 1, 9, border)]));
   }
   out.push(spliter(doc, ['LayoutElement01'], 'Contactdetailslowersplitter'));
   return out;
@@ -207,12 +207,12 @@ export const ContactDetailsLayout2Template: ContactLayoutTemplate = (ctx) => {
   ];
   const coloured = ['LayoutElement02', BORDER];
   const look: IconLook = { cell: [...coloured, 'iconColor'], glyph: ['pictonicFontSizeCDLayout2'], captions: true };
-  for (const [spec, value] of presentFields(ctx.record)) {
+  for (const [fieldRow, value] of presentFields(ctx.record)) {
     out.push(
-      row(doc, spec.row, spec.field === 'Address' ? 14 : 8, [
-        iconCell(ctx, spec, look),
+      row(doc, fieldRow.row, fieldRow.field === 'Address' ? 14 : 8, [
+        iconCell(ctx, fieldRow, look),
         cell(doc, 1, coloured),
-        valueCell(ctx, spec, value, 2, 8, coloured),
+        valueCell(ctx, fieldRow, value, 2, 8, coloured),
         cell(doc, 1, ['LayoutElement01']),
       ]),
     );
@@ -239,8 +239,8 @@ export const ContactDetailsLayout3Template: ContactLayoutTemplate = (ctx) => {
     captionClasses: ['contactdetailslayout3Captionsize'],
     captions: true,
   };
-  for (const [spec, value] of presentFields(ctx.record)) {
-    out.push(row(doc, spec.row, spec.field === 'Address' ? 14 : 8, [iconCell(ctx, spec, look), cell(doc, 1), valueCell(ctx, spec, value, 3, 9, [])], [BORDER]));
+  for (const [fieldRow, value] of presentFields(ctx.record)) {
+    out.push(row(doc, fieldRow.row, fieldRow.field === 'Address' ? 14 : 8, [iconCell(ctx, fieldRow, look), cell(doc, 1), valueCell(ctx, fieldRow, value, 3, 9, [])], [BORDER]));
   }
   out.push(spliter(doc, ['LayoutElement02'], 'Contactdetailslowersplitter'));
   return out;
@@ -260,10 +260,10 @@ export const ContactDetailsLayout4Template: ContactLayoutTemplate = (ctx) => {
     spliter(doc, []),
   ];
   const look: IconLook = { cell: [], glyph: ['iconColor', 'pictonicFontSizeCDLayout4'], captions: false };
-  for (const [spec, value] of presentFields(ctx.record)) {
+  for (const [fieldRow, value] of presentFields(ctx.record)) {
     const card = cell(doc, 10, ['LayoutElement02', BORDER]);
-    card.append(iconCell(ctx, spec, look), cell(doc, 1), valueCell(ctx, spec, value, 4, 9, []));
-    out.push(row(doc, spec.row, spec.field === 'Address' ? 14 : 8, [cell(doc, 1), card, cell(doc, 1)]));
+    card.append(iconCell(ctx, fieldRow, look), cell(doc, 1), valueCell(ctx, fieldRow, value, 4, 9, []));
+    out.push(row(doc, fieldRow.row, fieldRow.field === 'Address' ? 14 : 8, [cell(doc, 1), card, cell(doc, 1)]));
   }
   out.push(spliter(doc, [], 'Contactdetailslowersplitter'));
   return out;

@@ -4,7 +4,7 @@ import { ImageContentModel } from './model';
 import { createImageContentView } from './view';
 
 export { ImageContentModel } from './model';
-export { applyZoomMode, createImageContentView, renderImageContent, zoomWanted, IMAGE_CONTENT_VIEW_ID } from './view';
+export { applyZoomMode, createImageContentView, renderImageContentModule, zoomWanted, IMAGE_CONTENT_VIEW_ID } from './view';
 
 /** Registers the image page's view object and model (once) and returns the view object by name. */
 export function registerImageContent(win: Window = window): Record<string, ViewObject> {

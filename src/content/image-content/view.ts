@@ -23,7 +23,7 @@ function spliter(doc: Document, id?: string): HTMLElement {
 }
 
 /** Upper spliter, the picture, lower spliter: the middle of the frame. */
-export function renderImageContent(record: BaseModuleModel, frame: FrameElements): void {
+export function renderImageContentModule(record: BaseModuleModel, frame: FrameElements): void {
   const doc = frame.middle.ownerDocument;
   const fixed = record.HeaderFooterFixedAlignment === true;
   const upper = spliter(doc);
@@ -83,7 +83,7 @@ export function createImageContentView(win: Window = window) {
       flowingScroller: false,
       adRepeatMs: IMAGE_CONTENT_AD_MS,
       fill: (record, frame) => {
-        renderImageContent(record, frame);
+        renderImageContentModule(record, frame);
         applyZoomMode(doc.getElementById(IMAGE_CONTENT_VIEW), record.ZoomMode);
       },
       afterSize: (_record, frame) => {

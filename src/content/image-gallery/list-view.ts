@@ -39,7 +39,7 @@ export function createImageGalleryListView(win: Window = window): ModuleScreen {
   /** Content height less header and footer, without the ad strip: the flowing frame's spliters. */
   let flowingHeight = 0;
 
-  const fill = (record: BaseModuleModel, frame: FrameElements): void => {
+  const renderGalleryGrid = (record: BaseModuleModel, frame: FrameElements): void => {
     // Read while the page's layout is clean, before the frame goes in.
     flowingHeight = getViewContentHeight(win);
     galleryGlobals.ImageGalleryPageTtile = record.PageTitle;
@@ -51,7 +51,7 @@ export function createImageGalleryListView(win: Window = window): ModuleScreen {
     renderGalleryTiles(frame.middleInner, galleryPictures(record), paneWidth(win));
   };
 
-  const afterSize = (_record: BaseModuleModel, frame: FrameElements, s: ModuleScreen): void => {
+  const layoutGalleryView = (_record: BaseModuleModel, frame: FrameElements, s: ModuleScreen): void => {
     if (!s.state.fixed) sizeSpliters(frame.body, flowingHeight);
     Object.assign(ImageGallery, {
       content: s.state.content,
@@ -90,8 +90,8 @@ export function createImageGalleryListView(win: Window = window): ModuleScreen {
       writesIsFixed: true,
       removeStyleLater: true,
       keepOlderStyles: true,
-      fill,
-      afterSize,
+      fill: renderGalleryGrid,
+      afterSize: layoutGalleryView,
     },
     win,
   );

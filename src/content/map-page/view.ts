@@ -28,7 +28,7 @@ export function createMapsDirectionView(win: Window = window) {
   let ready: Promise<MapsApi> | null = null;
   const viewElement = (): HTMLElement | null => doc.getElementById(MAP_VIEW_ELEMENT);
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
+  function loadContentMapDirectionsModules(record: BaseModuleModel, frame: FrameElements): void {
     const fixed = record.HeaderFooterFixedAlignment === true;
     // The page is as the frame measured it: this read forces no layout.
     usableHeight = getActualHeightForView(win);
@@ -50,7 +50,7 @@ export function createMapsDirectionView(win: Window = window) {
     ready.catch(() => undefined);
   }
 
-  function afterSize(record: BaseModuleModel): void {
+  function layoutMapView(record: BaseModuleModel): void {
     if (!parts) return;
     if (record.HeaderFooterFixedAlignment !== true) {
       parts.map.style.setProperty('height', `${(usableHeight * FLOWING_MAP) / 100}px`);
@@ -94,8 +94,8 @@ export function createMapsDirectionView(win: Window = window) {
       variant: 'B',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       buildLog: ['Maps', 'loadContentMapDirectionsModules'],
-      fill: (record, frame) => fill(record, frame),
-      afterSize: (record) => afterSize(record),
+      fill: (record, frame) => loadContentMapDirectionsModules(record, frame),
+      afterSize: (record) => layoutMapView(record),
     },
     win,
   );

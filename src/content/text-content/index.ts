@@ -4,7 +4,7 @@ import { TextContentModel } from './model';
 import { createTextContentView } from './view';
 
 export { TextContentModel } from './model';
-export { createTextContentView, renderTextContent, TEXT_CONTENT_VIEW_ID } from './view';
+export { createTextContentView, TextContentLayoutTemplate, TEXT_CONTENT_VIEW_ID } from './view';
 export { bindInPageLinks, topWithin } from './in-page-links';
 export { showScannedText } from './scanned-text';
 

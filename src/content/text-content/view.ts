@@ -15,7 +15,7 @@ function spliter(doc: Document): HTMLElement {
 }
 
 /** Spliter, the page's rich text when there is one, spliter. */
-export function renderTextContent(record: BaseModuleModel, frame: FrameElements): void {
+export function TextContentLayoutTemplate(record: BaseModuleModel, frame: FrameElements): void {
   const doc = frame.middleInner.ownerDocument;
   const parts: HTMLElement[] = [spliter(doc)];
   const html = record.ContentHTML;
@@ -53,7 +53,7 @@ export function createTextContentView(win: Window = window) {
       variant: 'A',
       writesIsFixed: true,
       reportsPageView: (w) => !IsInIframe(w),
-      fill: (record, frame) => renderTextContent(record, frame),
+      fill: (record, frame) => TextContentLayoutTemplate(record, frame),
     },
     win,
   );

@@ -1,6 +1,6 @@
 import './list-view.css';
 
-export interface ListItemSpec {
+export interface ListLine {
   /** The line element's id. */
   id?: string;
   /** Plain text; line breaks ("\n" or "\r\n") become line breaks of the label. */
@@ -45,16 +45,16 @@ export class ListView {
   }
 
   /** Appends a line with an icon span and a label span. */
-  add(spec: ListItemSpec): ListItemParts {
+  add(listLine: ListLine): ListItemParts {
     const doc = this.element.ownerDocument;
     const element = doc.createElement('li');
-    if (spec.id !== undefined) element.id = spec.id;
+    if (listLine.id !== undefined) element.id = listLine.id;
     const icon = doc.createElement('span');
     icon.className = 'ui-li-icon';
-    if (spec.icon) icon.setAttribute(spec.icon.attr, spec.icon.glyph);
+    if (listLine.icon) icon.setAttribute(listLine.icon.attr, listLine.icon.glyph);
     const label = doc.createElement('span');
     label.className = 'ui-li-label';
-    appendLines(label, spec.label);
+    appendLines(label, listLine.label);
     element.append(icon, label);
     this.element.appendChild(element);
     return { element, icon, label };

@@ -6,7 +6,7 @@ export interface Glyph {
   glyph: string;
 }
 
-export interface TabSpec {
+export interface TabItem {
   /** Given back on tap; also the tab element's id. */
   id: string;
   /** Plain text; line breaks ("\n" or "\r\n") become line breaks of the label. */
@@ -50,27 +50,27 @@ export class TabStrip {
   }
 
   /** Replaces the tabs; each gets an equal share of the width. */
-  setTabs(specs: TabSpec[]): TabParts[] {
+  setTabs(tabItems: TabItem[]): TabParts[] {
     const doc = this.element.ownerDocument;
-    const width = specs.length ? `${100 / specs.length}%` : '';
-    const parts = specs.map((spec) => {
+    const width = tabItems.length ? `${100 / tabItems.length}%` : '';
+    const parts = tabItems.map((tabItem) => {
       const element = doc.createElement('button');
       element.type = 'button';
       element.className = 'ui-tab';
-      element.id = spec.id;
+      element.id = tabItem.id;
       element.setAttribute('role', 'tab');
       element.setAttribute('aria-selected', 'false');
       element.style.setProperty('width', width);
       const icon = doc.createElement('span');
       icon.className = 'ui-tab-icon';
-      if (spec.icon) {
+      if (tabItem.icon) {
         const glyph = doc.createElement('span');
-        glyph.setAttribute(spec.icon.attr, spec.icon.glyph);
+        glyph.setAttribute(tabItem.icon.attr, tabItem.icon.glyph);
         icon.appendChild(glyph);
       }
       const label = doc.createElement('span');
       label.className = 'ui-tab-label';
-      appendLines(label, spec.label);
+      appendLines(label, tabItem.label);
       element.append(icon, label);
       return { element, icon, label };
     });

@@ -29,7 +29,7 @@ export const AD_REPEAT_MS = 1000;
 export const SCREEN_SHOWN_MARK = 'screen-shown';
 export { STYLE_ID_PREFIX };
 
-type Part = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
+type FramePart = 'headerImage' | 'headerText' | 'footerText' | 'footerImage';
 /** How an absent part of the fixed frame is treated: its row hidden with no height, or only its weight set to 0. */
 export type AbsentRule = 'hide' | 'weight';
 
@@ -48,7 +48,7 @@ export interface ModuleScreenConfig {
   ids: FrameIds;
   middleWeight?: number;
   variant?: StretchVariant;
-  absent?: Partial<Record<Part, AbsentRule>>;
+  absent?: Partial<Record<FramePart, AbsentRule>>;
   /** The screen writes the shared `IsFixed` flag. */
   writesIsFixed?: boolean;
   /** Remove the style element through `removeCssFromHead` (500 ms later) instead of at once. */
@@ -104,7 +104,7 @@ export interface ModuleScreen extends ViewObject {
   getModuleElement(): void;
 }
 
-const DEFAULT_ABSENT: Record<Part, AbsentRule> = { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' };
+const DEFAULT_ABSENT: Record<FramePart, AbsentRule> = { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' };
 
 const present = (v: unknown): v is string => IsValid(v, true) && typeof v === 'string';
 
@@ -122,8 +122,8 @@ function isCurrentView(view: HTMLElement | null): boolean {
 }
 
 /** The record's image and text parts into the frame, as the frame mode and the module's rules say. */
-function fillParts(frame: FrameElements, record: BaseModuleModel, fixed: boolean, absent: Record<Part, AbsentRule>, ids: FrameIds): void {
-  const images: [Part, HTMLElement, unknown][] = [
+function fillParts(frame: FrameElements, record: BaseModuleModel, fixed: boolean, absent: Record<FramePart, AbsentRule>, ids: FrameIds): void {
+  const images: [FramePart, HTMLElement, unknown][] = [
     ['headerImage', frame.headerImage, record.HeaderImage],
     ['footerImage', frame.footerImage, record.FooterImage],
   ];
@@ -135,7 +135,7 @@ function fillParts(frame: FrameElements, record: BaseModuleModel, fixed: boolean
     else if (fixed) collapseRow(row);
     else row.style.setProperty('display', 'none');
   }
-  const texts: [Part, HTMLElement, HTMLElement, string, unknown][] = [
+  const texts: [FramePart, HTMLElement, HTMLElement, string, unknown][] = [
     ['headerText', frame.headerTextRow, frame.headerText, ids.headerText, record.HeaderText],
     ['footerText', frame.footerTextRow, frame.footerText, ids.footerText, record.FooterText],
   ];

@@ -149,7 +149,7 @@ function followWindowSize(win: Window, margin: Margin, layout: number): void {
 }
 
 /** Rows, spacing, scrolling, taps and tab widths, right after the build; returns keycount. */
-export function afterMainMenuBuild(result: BuildResult, margin: Margin, win: Window = window, measured: MenuMeasures = measureBeforeBuild(win)): number {
+export function loadMainMenuDataCallBack(result: BuildResult, margin: Margin, win: Window = window, measured: MenuMeasures = measureBeforeBuild(win)): number {
   const doc = win.document;
   const footer = doc.getElementById('footerlayout');
   const H = usableMenuHeight(measured.docHeight, measured.header, footerHeight(footer), getAdheight());

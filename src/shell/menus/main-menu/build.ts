@@ -41,7 +41,7 @@ function footerBar(doc: Document, shown: boolean): void {
   bar.style.setProperty('height', `${shown ? FOOTER_BAR_HEIGHT : 0}px`);
 }
 
-function drawItems(doc: Document, win: Window, items: ModuleActivation[], menu: MainMenuConfig, sk: MenuSkeleton | null): number {
+function createMainMenuIcons(doc: Document, win: Window, items: ModuleActivation[], menu: MainMenuConfig, sk: MenuSkeleton | null): number {
   const layout = menu.Layout;
   const { Rows, Columns, ScrollingBehavior } = menu.ItemSection;
   if (layout === 1) {
@@ -96,7 +96,7 @@ export function loadMainMenuData(menu: MainMenuConfig, config: AppConfig, win: W
   let scrolling = 1;
   if (all.length > 0) {
     scrolling = menu.ItemSection.ScrollingBehavior;
-    keycount = drawItems(doc, win, all.filter((i) => i.ChildOf === null), menu, skeleton);
+    keycount = createMainMenuIcons(doc, win, all.filter((i) => i.ChildOf === null), menu, skeleton);
   }
   return { scrolling, fixed: menu.FixedMode, keycount, skeleton };
 }

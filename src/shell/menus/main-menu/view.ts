@@ -10,7 +10,7 @@ import { getMainMenuCurrentLayoutId, getMainMenuLayoutId, keepLastHistoryEntry, 
 import { showStartMessage, type StartMessage } from '../../start-message';
 import { appendCSSFile, loadIconFonts } from '../../style';
 import { hideLoader, showLoader } from '../../util';
-import { afterMainMenuBuild, loadPagedScrollView, measureBeforeBuild } from './after-build';
+import { loadMainMenuDataCallBack, loadPagedScrollView, measureBeforeBuild } from './after-build';
 import { applyMainMenuTitle, getMainMenuData, loadMainMenuData } from './build';
 import { openFirstScreen } from './first-screen';
 
@@ -57,7 +57,7 @@ function buildMenu(win: Window): Built {
     const measured = measureBeforeBuild(win);
     const result = loadMainMenuData(menu, config, win);
     keycount = result.keycount;
-    keycount = afterMainMenuBuild(result, menu.Margin, win, measured);
+    keycount = loadMainMenuDataCallBack(result, menu.Margin, win, measured);
     win.performance.measure?.(MENU_BUILD_MEASURE, { start, end: win.performance.now() });
     return { layout: getMainMenuLayoutId(), menu };
   } catch (err) {
@@ -107,48 +107,53 @@ function bindMenuDrawers(win: Window): void {
   );
 }
 
+/** The menu's start: loader, style file and the build's waits, then the menu is shown. */
+function populateMainMenu(win: Window): void {
+  const doc = win.document;
+  showLoader(doc);
+  // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
+  win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
+  win.setTimeout(warmScreens, 0);
+  win.setTimeout(() => loadIconFonts(doc), 0);
+  // The menu shows 2000 ms from here. It is built as soon as its style file (in, or given up
+  // on), the paged grid's code (loaded, or given up on) and the sanitiser are there: out of
+  // sight while the timer runs, so that the timer alone decides when it is seen.
+  // Hidden, the menu is laid out in the next frames, and the fonts of its glyphs are asked for.
+  // The 2000 ms run alongside the style file's load rather than after its callback, so a slow
+  // or failed file does not add its own time to every start: the menu shows at 2000 ms, or as
+  // soon as a later file is in or given up on.
+  let timerDone = false;
+  let shownAtTimer: (() => void) | undefined;
+  let waits = 2;
+  const ready = (): void => {
+    waits -= 1;
+    if (waits > 0) return;
+    whenSanitizerReady(() => {
+      if (timerDone) return showMenu(buildMenu(win), win);
+      const bringIntoSight = outOfSight(doc);
+      const built = buildMenu(win);
+      shownAtTimer = () => {
+        bringIntoSight();
+        showMenu(built, win);
+      };
+    });
+  };
+  appendCSSFile('kivApp_MainMenu', 'MainMenuStyleCssFile', ready, undefined, undefined, win);
+  win.setTimeout(() => {
+    timerDone = true;
+    shownAtTimer?.();
+  }, MENU_LAYOUT_DELAY_MS);
+  loadPagedScrollView().then(ready, (err: unknown) => {
+    logException('Main Menu', 'loadPagedScrollView', err);
+    ready();
+  });
+}
+
 export const MainMenuView = {
   Init(win: Window = window): void {
-    const doc = win.document;
     markNow(MENU_INIT_MARK, win);
-    showLoader(doc);
     bindMenuDrawers(win);
-    // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
-    win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
-    win.setTimeout(warmScreens, 0);
-    win.setTimeout(() => loadIconFonts(doc), 0);
-    // The menu shows 2000 ms from here. It is built as soon as its style file (in, or given up
-    // on), the paged grid's code (loaded, or given up on) and the sanitiser are there: out of
-    // sight while the timer runs, so that the timer alone decides when it is seen.
-    // Hidden, the menu is laid out in the next frames, and the fonts of its glyphs are asked for.
-    // The 2000 ms run alongside the style file's load rather than after its callback, so a slow
-    // or failed file does not add its own time to every start: the menu shows at 2000 ms, or as
-    // soon as a later file is in or given up on.
-    let timerDone = false;
-    let shownAtTimer: (() => void) | undefined;
-    let waits = 2;
-    const ready = (): void => {
-      waits -= 1;
-      if (waits > 0) return;
-      whenSanitizerReady(() => {
-        if (timerDone) return showMenu(buildMenu(win), win);
-        const bringIntoSight = outOfSight(doc);
-        const built = buildMenu(win);
-        shownAtTimer = () => {
-          bringIntoSight();
-          showMenu(built, win);
-        };
-      });
-    };
-    appendCSSFile('kivApp_MainMenu', 'MainMenuStyleCssFile', ready, undefined, undefined, win);
-    win.setTimeout(() => {
-      timerDone = true;
-      shownAtTimer?.();
-    }, MENU_LAYOUT_DELAY_MS);
-    loadPagedScrollView().then(ready, (err: unknown) => {
-      logException('Main Menu', 'loadPagedScrollView', err);
-      ready();
-    });
+    populateMainMenu(win);
   },
   onShow(): void {},
   /** Leaving a module screen for the menu: its instance style file without an activation id goes. */

@@ -94,14 +94,20 @@ export function createSubMenuView(win: Window = window) {
     } catch {
       // No view is shown yet.
     }
-    return String(screen.state.Module_ID ?? '');
+    return String(SubMenu.Module_ID ?? '');
   }
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
-    const fixed = record.HeaderFooterFixedAlignment === true;
+  /** Header and footer rows of the fixed frame take their weights; their content is the frame's. */
+  function populateSubMenuDesignData(record: BaseModuleModel, frame: FrameElements): void {
+    if (record.HeaderFooterFixedAlignment !== true) return;
     for (const row of [frame.headerImage, frame.headerTextRow, frame.footerTextRow, frame.footerImage]) {
-      if (fixed && row.getAttribute('data-attr-height') !== '0') row.setAttribute('data-attr-height', PART_WEIGHT);
+      if (row.getAttribute('data-attr-height') !== '0') row.setAttribute('data-attr-height', PART_WEIGHT);
     }
+  }
+
+  function loadSubMenuData(record: BaseModuleModel, frame: FrameElements): void {
+    const fixed = record.HeaderFooterFixedAlignment === true;
+    populateSubMenuDesignData(record, frame);
     const layout = subMenuLayout(getLayoutIdById(record.SubscriptionModuleActivation_Id, SUB_MENU_VIEW_ID, false));
     setSubMenuCurrentLayoutId(layout);
     const rows = gridCount(record.MenuItemSectionRows);
@@ -125,7 +131,7 @@ export function createSubMenuView(win: Window = window) {
     frame.middleInner.replaceChildren(...pages);
   }
 
-  function afterSize(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void {
+  function loadSubMenuDataCallBack(record: BaseModuleModel, frame: FrameElements, screen: ModuleScreen): void {
     const opening = screen.openings.latest;
     const { layout, scrolling, fixed } = built;
     // A layout outside 1 to 4 draws no tiles and gets no scrolling.
@@ -148,7 +154,7 @@ export function createSubMenuView(win: Window = window) {
           win,
         );
     }
-    const content = screen.state.content;
+    const content = SubMenu.content;
     if (content && !tapsBound) {
       tapsBound = true;
       onTap(content, `#${TILE_AREA_ID} .menuIcon`, (_ev, el) => subMenuTap(el, shownSubMenuId(), doc));
@@ -183,11 +189,16 @@ export function createSubMenuView(win: Window = window) {
       writesIsFixed: true,
       buildLog: ['sub Menu', 'getsubMenuData'],
       undoEmptyCut: true,
-      fill: (record, frame) => fill(record, frame),
-      afterSize,
+      fill: (record, frame) => loadSubMenuData(record, frame),
+      afterSize: loadSubMenuDataCallBack,
     },
     win,
   );
+
+  /** The sub-menu's slot record: its element slots and current ids. */
+  const SubMenu = screen.state;
+  /** Loader, record and build of one sub-menu, on the module page frame. */
+  const loadSubMenu = (activationId: unknown, parentId: unknown): void => screen.Init(activationId, parentId);
 
   return {
     ...screen,
@@ -195,13 +206,13 @@ export function createSubMenuView(win: Window = window) {
       // The screen being left starts at its top when it is shown again.
       resetCurrentViewScroller();
       if (first(getSubMenuModuleDataBySubModuleID(getAppConfig(), activationId))) {
-        screen.Init(activationId, parentId ?? '');
+        loadSubMenu(activationId, parentId ?? '');
         return;
       }
       // No record: the screen shown before stays; only the page view of this open is sent.
       console.warn(`Sub-menu ${String(activationId)} not opened: the configuration holds no sub-menu record for it.`);
       screen.openings.begin().drop();
-      screen.state.Module_ID = activationId;
+      SubMenu.Module_ID = activationId;
       saveModuleSessionStartData(activationId);
       hideLoader(doc);
     },
