@@ -103,7 +103,14 @@ describe('packaged app from file://', () => {
     expect(await page.locator('#videoframe').getAttribute('src')).toBe(frameSrc);
 
     await show('#main-layout');
-    const before = await loads();
+    // A load the frame still has under way from leaving the screen comes in first.
+    let before = await loads();
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = await loads();
+      if (now === before && i >= 2) break;
+      before = now;
+    }
     // Every change of the frame's address is counted; the pause event is handled as it is
     // dispatched, and the clock runs on past any timer the handler might set.
     await page.evaluate(() => {
