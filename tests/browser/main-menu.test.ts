@@ -117,7 +117,9 @@ describe('main menu, layout 4', () => {
     await page.locator('.ui-view-active .visibledrawer').click();
     await until(page, `!!document.querySelector('#drawer-layout.ui-drawer-open') && document.body.classList.contains('drawerOpenClass')`);
     expect(await page.locator('#Text-Content-layout .ContantInsetBoxShadow').count()).toBe(1);
-    await page.locator('.ui-drawer-mask').click();
+    // The mask is tapped beside the open drawer, which covers most of it.
+    const mask = (await page.locator('.ui-drawer-mask').boundingBox())!;
+    await page.locator('.ui-drawer-mask').click({ position: { x: mask.width - 10, y: mask.height / 2 } });
     await until(page, `!document.querySelector('#drawer-layout.ui-drawer-open') && !document.body.classList.contains('drawerOpenClass')`);
     await page.clock.runFor(200);
     expect(await page.locator('.ContantInsetBoxShadow').count()).toBe(0);
