@@ -256,18 +256,20 @@ describe('main menu under a capture host', () => {
     const ctx = await phone(browser, { width: 320, height: 568 });
     const page = await ctx.newPage();
     await captureHost(page, reply);
-    await page.clock.install();
+    // The clock stands and moves in steps of 100 ms, so the hand-over is known to the step.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto(layouts[layout].url);
-    await until(page, MENU_DRAWN);
+    for (let i = 0; i < 100 && !(await page.evaluate(`Boolean(${MENU_DRAWN})`)); i++) await page.clock.runFor(100);
     return page;
   }
 
   it('with "NORMAL" in layout 2 opens nothing and signals "OK" 2500 ms after the hand-over', async () => {
     const page = await hosted(2, { Message: 'NORMAL' });
     expect(await calls(page)).toEqual(['HELLO']);
-    await page.clock.runFor(2400);
+    await page.clock.runFor(2399);
     expect(await calls(page)).toEqual(['HELLO']);
-    await page.clock.runFor(200);
+    await page.clock.runFor(101);
     expect(await calls(page)).toEqual(['HELLO', 'OK']);
     expect(await page.evaluate(() => location.hash)).not.toContain('Text-Content-layout');
     await page.context().close();
