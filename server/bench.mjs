@@ -178,8 +178,8 @@ export const SCREENS = [
   { name: 'loyalty', open: 'AppNavigator.Navigate(31, 115, null)', shown: all(hashIs('#LoyaltyFirstView-layout?Id=115'), '!!document.getElementById("ActionButton1")?.textContent') },
   { name: 'coupon PIN', after: 'coupons', open: 'AppNavigator.Navigate(104, 114)', shown: all(hashIs('#CouponPinView-layout?Id=114'), has('#CouponPinView-layout .pinButtonRowDivCss')) },
   { name: 'loyalty PIN', after: 'loyalty', open: 'AppNavigator.Navigate(102, 115)', shown: all(hashIs('#LoyaltyPinView-layout?Id=115'), has('#LoyaltyPinView-layout .pinButtonRowDivCss')) },
-  { name: 'login, PIN', open: 'AppNavigator.Navigate(38, 123, null)', shown: all(hashIs('#Login-layout?Id=123'), has('#Login-layout .loginPin')), mark: true },
-  { name: 'login, user name', open: 'AppNavigator.Navigate(38, 301, 300)', shown: all(hashIs('#Login-layout?Id=301&ChildOfId=300'), has('#username')), mark: true },
+  { name: 'login with PIN', open: 'AppNavigator.Navigate(38, 123, null)', shown: all(hashIs('#Login-layout?Id=123'), has('#Login-layout .loginPin')), mark: true },
+  { name: 'login with user name', open: 'AppNavigator.Navigate(38, 301, 300)', shown: all(hashIs('#Login-layout?Id=301&ChildOfId=300'), has('#username')), mark: true },
   { name: 'QR scanner', open: 'AppNavigator.Navigate(39, 121, null)', shown: all(hashIs('#QrScanner-layout?Id=121'), viewActive('QrScanner-layout')), styleCheck: false },
 ];
 
@@ -489,6 +489,7 @@ const appConfig = async (ctx) => JSON.parse(await readFile(path.join(ctx.app, 'r
  * call and its shown condition. Undefined when the configuration lacks one of them.
  * @param {BenchScreen} screen
  * @param {any} config
+ * @param {number} [depth] screens already on the way (a loop of `after` ends in undefined)
  * @returns {{ name: string, call: string, shown: string }[] | undefined}
  */
 export function openingPlan(screen, config, depth = 0) {
