@@ -102,7 +102,6 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-
 /**
  * The activation id of the first activation of a module in the configuration, top-level items first.
  * @param {{ Modules?: { Items?: Array<{ Id?: unknown, Module_Id?: unknown, ChildOf?: unknown }> } }} config
@@ -150,8 +149,7 @@ const firstOf = (moduleId) => (config) => {
  *   for a screen without a style file to wait for; timed: false for one only opened in the leak rounds
  */
 
-/** The screens of the open and leak rounds, one row each. */
-/** @type {BenchScreen[]} */
+/** @type {BenchScreen[]} the screens of the open and leak rounds, one row each */
 export const SCREENS = [
   { name: 'text page', open: firstOf(TEXT_PAGE_MODULE), shown: all(viewActive('Text-Content-layout'), LOADER_DOWN), mark: true },
   { name: 'image page', open: firstOf(13), shown: all(viewActive('Image-Content-layout'), LOADER_DOWN), mark: true },
