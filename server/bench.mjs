@@ -102,20 +102,6 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The module screens of the open and leak rounds: module id and view element. */
-export const ROUND_SCREENS = [
-  { name: 'text page', moduleId: TEXT_PAGE_MODULE, view: 'Text-Content-layout' },
-  { name: 'image page', moduleId: 13, view: 'Image-Content-layout' },
-  { name: 'about page', moduleId: 4, view: 'About-Page-layout' },
-  { name: 'website page', moduleId: 17, view: 'WebSite-layout' },
-  { name: 'opening hours', moduleId: 8, view: 'Opening-Hours-layout' },
-  { name: 'team members', moduleId: 7, view: 'Team-Members-layout' },
-  { name: 'contact details', moduleId: 3, view: 'contact-detail-layout' },
-  { name: 'image gallery', moduleId: 19, view: 'ImageGallery-layout' },
-  { name: 'map page', moduleId: 6, view: 'Map-Directions-layout' },
-  { name: 'sub-menu', moduleId: 0, view: 'SubMenu-layout' },
-];
-
 /**
  * The activation id of the first activation of a module in the configuration, top-level items first.
  * @param {{ Modules?: { Items?: Array<{ Id?: unknown, Module_Id?: unknown, ChildOf?: unknown }> } }} config
@@ -130,6 +116,70 @@ export function firstActivation(config, moduleId) {
 
 /** @param {Parameters<typeof firstActivation>[0]} config */
 export const textPageActivation = (config) => firstActivation(config, TEXT_PAGE_MODULE);
+
+/** In the page: the element of a selector is there. */
+const has = (/** @type {string} */ selector) => `!!document.querySelector(${JSON.stringify(selector)})`;
+/** In the page: the element of a selector is there and takes room on the page. */
+const visible = (/** @type {string} */ selector) => `!!document.querySelector(${JSON.stringify(selector)})?.getClientRects().length`;
+/** In the page: the location hash is this one. */
+const hashIs = (/** @type {string} */ hash) => `location.hash === ${JSON.stringify(hash)}`;
+/** In the page: the view of an element id is the one on show. */
+const viewActive = (/** @type {string} */ id) => `!!document.getElementById(${JSON.stringify(id)})?.classList.contains('ui-view-active')`;
+const LOADER_DOWN = `getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
+const all = (/** @type {string[]} */ ...conditions) => conditions.map((c) => `(${c})`).join(' && ');
+
+/**
+ * The call that opens the first activation of a module in the app's configuration, or
+ * undefined when it has none (the screen is then left out).
+ * @param {number} moduleId
+ * @returns {(config: any) => string | undefined}
+ */
+const firstOf = (moduleId) => (config) => {
+  const activation = firstActivation(config, moduleId);
+  return activation === undefined ? undefined : `AppNavigator.Navigate(${moduleId}, ${activation}, '')`;
+};
+
+/**
+ * @typedef {{ name: string, open: string | ((config: any) => string | undefined), shown: string, mark?: boolean,
+ *   after?: string, styleCheck?: boolean, timed?: boolean }} BenchScreen
+ *   open: the call in the page that opens the screen, from the menu or from the screen named by
+ *   after (opened first, not timed); shown: the page condition that holds once the screen is on
+ *   show; mark: the screen writes `screen-shown` once painted and the condition holds by then, so
+ *   the mark times it (otherwise the first poll that finds the condition does); styleCheck: false
+ *   for a screen without a style file to wait for; timed: false for one only opened in the leak rounds
+ */
+
+/** @type {BenchScreen[]} the screens of the open and leak rounds, one row each */
+export const SCREENS = [
+  { name: 'text page', open: firstOf(TEXT_PAGE_MODULE), shown: all(viewActive('Text-Content-layout'), LOADER_DOWN), mark: true },
+  { name: 'image page', open: firstOf(13), shown: all(viewActive('Image-Content-layout'), LOADER_DOWN), mark: true },
+  { name: 'about page', open: firstOf(4), shown: all(viewActive('About-Page-layout'), LOADER_DOWN), mark: true },
+  { name: 'website page', open: firstOf(17), shown: all(viewActive('WebSite-layout'), LOADER_DOWN), mark: true },
+  { name: 'opening hours', open: firstOf(8), shown: all(viewActive('Opening-Hours-layout'), LOADER_DOWN), mark: true },
+  { name: 'team members', open: firstOf(7), shown: all(viewActive('Team-Members-layout'), LOADER_DOWN), mark: true },
+  { name: 'contact details', open: firstOf(3), shown: all(viewActive('contact-detail-layout'), LOADER_DOWN), mark: true },
+  { name: 'image gallery', open: firstOf(19), shown: all(viewActive('ImageGallery-layout'), LOADER_DOWN), mark: true },
+  { name: 'map page', open: firstOf(6), shown: all(viewActive('Map-Directions-layout'), LOADER_DOWN), mark: true },
+  { name: 'sub-menu', open: firstOf(0), shown: all(viewActive('SubMenu-layout'), LOADER_DOWN), mark: true },
+  {
+    name: 'news list',
+    open: 'AppNavigator.Navigate(1, 281, 280)',
+    shown: all(hashIs('#news-layout?Id=281&ChildOfId=280'), visible('#NewsArticlesBackground')),
+    mark: true,
+  },
+  // Its loader stays up 1000 ms over the shown article on purpose.
+  { name: 'news article', open: "AppNavigator.Navigate(101, 281, '28101')", shown: all(hashIs('#News-Details-layout?Id=281&DetailViewID=28101'), '!!document.getElementById("NewsDetailsmidcontent")?.children.length') },
+  { name: 'feed list', open: 'AppNavigator.Navigate(18, 291, 290)', shown: all(hashIs('#RssFeedListView-layout?Id=291&ChildOfId=290'), LOADER_DOWN), mark: true },
+  { name: 'feed item', open: "AppNavigator.Navigate(108, 291, '0')", shown: all(hashIs('#RssFeedDetailView-layout?Id=291&DetailViewID=0'), LOADER_DOWN) },
+  { name: 'coupons', open: 'AppNavigator.Navigate(23, 114, null)', shown: all(hashIs('#CouponsFirstView-layout?Id=114'), has('#CouponsFirstView-layout .CouponParentDivCSS')), mark: true },
+  // The button's label comes with a second answer, after the frame's mark.
+  { name: 'loyalty', open: 'AppNavigator.Navigate(31, 115, null)', shown: all(hashIs('#LoyaltyFirstView-layout?Id=115'), '!!document.getElementById("ActionButton1")?.textContent') },
+  { name: 'coupon PIN', after: 'coupons', open: 'AppNavigator.Navigate(104, 114)', shown: all(hashIs('#CouponPinView-layout?Id=114'), has('#CouponPinView-layout .pinButtonRowDivCss')) },
+  { name: 'loyalty PIN', after: 'loyalty', open: 'AppNavigator.Navigate(102, 115)', shown: all(hashIs('#LoyaltyPinView-layout?Id=115'), has('#LoyaltyPinView-layout .pinButtonRowDivCss')) },
+  { name: 'login with PIN', open: 'AppNavigator.Navigate(38, 123, null)', shown: all(hashIs('#Login-layout?Id=123'), has('#Login-layout .loginPin')), mark: true },
+  { name: 'login with user name', open: 'AppNavigator.Navigate(38, 301, 300)', shown: all(hashIs('#Login-layout?Id=301&ChildOfId=300'), has('#username')), mark: true },
+  { name: 'QR scanner', open: 'AppNavigator.Navigate(39, 121, null)', shown: all(hashIs('#QrScanner-layout?Id=121'), viewActive('QrScanner-layout')), styleCheck: false },
+];
 
 /** User timings the runtime writes: the menu's Init, and the paint after a menu or a screen is shown. */
 export const MARKS = { init: 'menu-init', menu: 'menu-shown', screen: 'screen-shown' };
@@ -213,15 +263,38 @@ export function spread(values, unit, extra = '') {
   return { value: median(values), note };
 }
 
-/** In the page: back from the shown screen (its bar's back button) to the main view. */
-const BACK_TO_MENU = `(() => {
-  const button = document.querySelector('.ui-view-active [data-click="onBackButtonClick"]');
+const BACK_BUTTON = '.ui-view-active [data-click="onBackButtonClick"]';
+/** In the page: the back button of the shown screen is tapped. */
+const BACK = `(() => {
+  const button = document.querySelector(${JSON.stringify(BACK_BUTTON)});
   if (!button) throw new Error('the shown screen has no back button');
   button.click();
 })()`;
 
-const MENU_SHOWN = `document.getElementById('main-layout').classList.contains('ui-view-active') &&
-  getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
+/** One view on show (no slide under way) and the loader down. */
+const SETTLED = all(`document.querySelectorAll('.ui-view-active').length === 1`, LOADER_DOWN);
+const MAIN_ACTIVE = viewActive('main-layout');
+const MENU_SHOWN = all(MAIN_ACTIVE, LOADER_DOWN);
+const ON_MENU = all(SETTLED, MAIN_ACTIVE);
+
+/** @typedef {(condition: string, what: string) => Promise<void>} Waiter waits until a page condition holds */
+
+/**
+ * Back from the shown screen to the menu: its back button, again on each screen back leads to
+ * (a confirmation screen's module screen), each tapped once its screen is settled.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {Waiter} wait
+ */
+async function backToMenu(cdp, wait) {
+  for (let taps = 0; taps < 4; taps += 1) {
+    await wait(all(SETTLED, has(BACK_BUTTON)), 'no back button');
+    const hash = JSON.stringify(await inPage(cdp, 'location.hash'));
+    await inPage(cdp, BACK);
+    await wait(`(${ON_MENU}) || (${all(SETTLED, `!(${MAIN_ACTIVE})`, `location.hash !== ${hash}`, has(BACK_BUTTON))})`, 'no way back to the menu');
+    if (await inPage(cdp, ON_MENU)) return;
+  }
+  throw new Error('back never led to the menu');
+}
 
 /**
  * Waits for a page condition, asked every 100 ms (between timings only).
@@ -409,6 +482,102 @@ export async function startMeasurements(app) {
 /** @param {BenchContext} ctx */
 const appConfig = async (ctx) => JSON.parse(await readFile(path.join(ctx.app, 'res', 'appConfig.json'), 'utf8'));
 
+/**
+ * What opens a screen from the menu: the screen it comes after, if any, then itself; each a
+ * call and its shown condition. Undefined when the configuration lacks one of them.
+ * @param {BenchScreen} screen
+ * @param {any} config
+ * @param {number} [depth] screens already on the way (a loop of `after` ends in undefined)
+ * @returns {{ name: string, call: string, shown: string }[] | undefined}
+ */
+export function openingPlan(screen, config, depth = 0) {
+  const call = typeof screen.open === 'string' ? screen.open : screen.open(config);
+  if (call === undefined || depth > SCREENS.length) return undefined;
+  const own = { name: screen.name, call, shown: screen.shown };
+  if (!screen.after) return [own];
+  const before = SCREENS.find((s) => s.name === screen.after);
+  const first = before && openingPlan(before, config, depth + 1);
+  return first ? [...first, own] : undefined;
+}
+
+/** In the page: makes an opening call; one that finds no screen to open fails. */
+const opening = (/** @type {string} */ call) => `(() => { if (${call} === false) throw new Error('nothing opens'); })()`;
+/** The same, giving the page's time just before it. */
+const timedOpening = (/** @type {string} */ call) =>
+  `(() => { const t = performance.now(); if (${call} === false) throw new Error('nothing opens'); return t; })()`;
+const FAST_POLL_MS = 2;
+
+/**
+ * When a screen opened after `after` was shown: its mark, checked against its condition; else
+ * the page's time at the first poll that finds the condition, with the time since the poll before.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {BenchScreen} screen
+ * @param {number} after
+ * @returns {Promise<{ at: number, gap?: number }>}
+ */
+async function shownAt(cdp, screen, after) {
+  if (screen.mark) {
+    const at = await markAt(cdp, MARKS.screen, after, SCREEN_OPEN_LIMIT_MS);
+    if (await inPage(cdp, screen.shown)) return { at };
+    if (await inPage(cdp, has('.ui-view-active .pendingNotice'))) throw new Error('the screen is not built yet');
+    throw new Error('its shown state is not there at its mark');
+  }
+  const end = Date.now() + SCREEN_OPEN_LIMIT_MS;
+  const probe = `({ yes: !!(${screen.shown}), t: performance.now() })`;
+  for (let last = after; ; await sleep(FAST_POLL_MS)) {
+    const { yes, t } = await inPage(cdp, probe);
+    if (yes) return { at: t, gap: t - last };
+    if (Date.now() > end) throw new Error(`not shown within ${SCREEN_OPEN_LIMIT_MS / 1000} s`);
+    last = t;
+  }
+}
+
+/**
+ * Opening times of a screen in one page, from the menu each time: the first opening (which
+ * loads the screen's code) apart, then TIMING_RUNS more.
+ * @param {BenchContext} ctx
+ * @param {BenchScreen} screen
+ * @returns {Promise<Figure>}
+ */
+async function openTimes(ctx, screen) {
+  const plan = openingPlan(screen, await appConfig(ctx));
+  if (!plan) throw new Error(`the configuration has no ${screen.name}`);
+  const own = /** @type {{ call: string }} */ (plan.pop());
+  const browser = await ctx.browser();
+  const { cdp, close } = await browser.open();
+  /** @type {Waiter} */
+  const wait = (condition, what) => until(cdp, condition, what);
+  const less = screen.styleCheck === false ? 0 : STYLE_CHECK_MS;
+  try {
+    await markAt(cdp, MARKS.menu);
+    await wait(ON_MENU, 'no menu');
+    /** @type {number[]} */
+    const values = [];
+    /** @type {number[]} */
+    const gaps = [];
+    let first = 0;
+    for (let i = 0; i <= TIMING_RUNS; i += 1) {
+      for (const before of plan) {
+        await inPage(cdp, opening(before.call));
+        await wait(before.shown, `${before.name} not shown`);
+      }
+      const opened = await inPage(cdp, timedOpening(own.call));
+      const { at, gap } = await shownAt(cdp, screen, opened);
+      if (i === 0) first = at - opened - less;
+      else {
+        values.push(at - opened - less);
+        if (gap !== undefined) gaps.push(gap);
+      }
+      // The way back ends with the screen's hide, which removes its style file: the next opening waits for it.
+      await backToMenu(cdp, wait);
+    }
+    const polled = gaps.length ? `, polls ${format('ms', median(gaps))} apart` : '';
+    return spread(values, 'ms', `first open ${format('ms', first)}${polled}`);
+  } finally {
+    await close();
+  }
+}
+
 export const LEAK_ROUNDS = 200;
 /** Compiled code that the engine optimises over the rounds is no leak: the leak rounds run without it. */
 const JIT_OFF = '--js-flags=--no-opt --no-maglev --no-sparkplug';
@@ -423,20 +592,24 @@ export const LEAK_FIRST_READING = 10;
  */
 async function leakRounds(ctx) {
   const config = await appConfig(ctx);
-  const screens = ROUND_SCREENS.map((s) => ({ ...s, activation: firstActivation(config, s.moduleId) })).filter((s) => s.activation !== undefined);
+  const screens = SCREENS.flatMap((s) => {
+    const plan = openingPlan(s, config);
+    return plan ? [{ ...s, plan }] : [];
+  });
   if (!screens.length) throw new Error('the configuration has none of the round screens');
   const browser = await ctx.leakBrowser();
   const { page, cdp, close } = await browser.open('', undefined, { slowdown: 1, clock: true });
   try {
-    const step = async (/** @type {string} */ what, /** @type {() => Promise<boolean>} */ done) => {
+    /** @type {Waiter} */
+    const wait = async (condition, what) => {
       for (let i = 0; i < 400; i += 1) {
-        if (await done()) return;
+        if (await inPage(cdp, condition)) return;
         await page.clock.runFor(100);
       }
       throw new Error(`${what} within 40 s of the page clock`);
     };
     // The page clock stands in for the page's own timers here, and its performance object keeps no marks.
-    await step('no first screen', () => inPage(cdp, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon') && ${MENU_SHOWN}`));
+    await wait(`!!document.querySelector('#MainMenuContentSectionDiv .menuIcon') && ${MENU_SHOWN}`, 'no first screen');
     const reading = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -447,17 +620,11 @@ async function leakRounds(ctx) {
     const readings = [];
     for (let round = 1; round <= LEAK_ROUNDS; round += 1) {
       for (const screen of screens) {
-        await page.evaluate(({ moduleId, activation }) => /** @type {any} */ (window).AppNavigator.Navigate(moduleId, activation, ''), screen);
-        await step(`${screen.name} not shown`, () =>
-          page.evaluate(
-            (id) =>
-              /** @type {HTMLElement} */ (document.getElementById(id)).classList.contains('ui-view-active') &&
-              getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('LoaderMask'))).display === 'none',
-            screen.view,
-          ),
-        );
-        await inPage(cdp, BACK_TO_MENU);
-        await step('no way back to the menu', () => inPage(cdp, MENU_SHOWN));
+        for (const { call, shown, name } of screen.plan) {
+          await inPage(cdp, opening(call));
+          await wait(shown, `${name} not shown`);
+        }
+        await backToMenu(cdp, wait);
       }
       if (round === LEAK_FIRST_READING || round === LEAK_ROUNDS) readings.push(await reading());
     }
@@ -548,44 +715,16 @@ export const measurements = [
       return spread(shown, 'ms', `the build itself ${format('ms', median(built))}, out of sight before the timer`);
     },
   },
-  ...ROUND_SCREENS.map(
+  ...SCREENS.filter((s) => s.timed !== false).map(
     (screen) =>
       /** @type {Measurement} */ ({
-        name: `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, open to painted less the ${STYLE_CHECK_MS} ms style check, later opens, median)`,
+        name:
+          `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, open to ${screen.mark ? 'painted' : 'shown, polled'}` +
+          `${screen.styleCheck === false ? '' : ` less the ${STYLE_CHECK_MS} ms style check`}, later opens, median)`,
         unit: 'ms',
         goal: 30,
         group: 'screens',
-        run: async (ctx) => {
-          const activation = firstActivation(await appConfig(ctx), screen.moduleId);
-          if (activation === undefined) throw new Error(`the configuration has no ${screen.name}`);
-          const browser = await ctx.browser();
-          const { cdp, close } = await browser.open();
-          try {
-            await markAt(cdp, MARKS.menu);
-            await until(cdp, MENU_SHOWN, 'no menu');
-            /** @type {number[]} */
-            const values = [];
-            let first = 0;
-            // The first opening loads the screen's code: it is shown apart.
-            for (let i = 0; i <= TIMING_RUNS; i += 1) {
-              const opened = await inPage(
-                cdp,
-                `(() => { const t = performance.now(); window.AppNavigator.Navigate(${screen.moduleId}, ${activation}, ''); return t; })()`,
-              );
-              const shown = await markAt(cdp, MARKS.screen, opened, SCREEN_OPEN_LIMIT_MS);
-              if (await inPage(cdp, `!!document.querySelector('#${screen.view} .pendingNotice')`)) throw new Error('the screen is not built yet');
-              if (i === 0) first = shown - opened - STYLE_CHECK_MS;
-              else values.push(shown - opened - STYLE_CHECK_MS);
-              await until(cdp, `!!document.querySelector('.ui-view-active [data-click="onBackButtonClick"]')`, 'no back button');
-              await inPage(cdp, BACK_TO_MENU);
-              // The way back ends with the screen's hide, which removes its style file: the next opening waits for it.
-              await until(cdp, `!document.getElementById('${screen.view}').classList.contains('ui-view-active') && ${MENU_SHOWN}`, 'no way back to the menu');
-            }
-            return spread(values, 'ms', `first open ${format('ms', first)}`);
-          } finally {
-            await close();
-          }
-        },
+        run: (ctx) => openTimes(ctx, screen),
       }),
   ),
   ...leakMeasurements(),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, median, reason, runMeasurements, runtimeFiles, textPageActivation } from './bench.mjs';
+import { firstScreenFiles, median, openingPlan, reason, runMeasurements, runtimeFiles, SCREENS, textPageActivation } from './bench.mjs';
 
 const manifest = {
   'index.html': { file: 'scripts/kivApp.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['feeds.ts'], css: ['scripts/index-a.css'] },
@@ -46,6 +46,33 @@ describe('bench timings', () => {
       'window.AppNavigator.Navigate is missing',
     );
     expect(reason('no first screen within 30 s')).toBe('no first screen within 30 s');
+  });
+});
+
+describe('bench screens', () => {
+  const config = { Modules: { Items: [{ Id: 101, Module_Id: 12, ChildOf: null }] } };
+  const row = (/** @type {string} */ name) => /** @type {import('./bench.mjs').BenchScreen} */ (SCREENS.find((s) => s.name === name));
+
+  it('names each screen once, and every screen one comes after', () => {
+    const names = SCREENS.map((s) => s.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const s of SCREENS) if (s.after) expect(names).toContain(s.after);
+  });
+
+  it.each([
+    ['a module screen by its first activation', 'text page', [["AppNavigator.Navigate(12, 101, '')", 'text page']]],
+    ['a fixed call as it stands', 'news list', [['AppNavigator.Navigate(1, 281, 280)', 'news list']]],
+    ['a confirmation screen after its module screen', 'coupon PIN', [['AppNavigator.Navigate(23, 114, null)', 'coupons'], ['AppNavigator.Navigate(104, 114)', 'coupon PIN']]],
+    ['none for a module the configuration lacks', 'image page', undefined],
+  ])('opens %s', (_case, name, expected) => {
+    const plan = openingPlan(row(name), config);
+    expect(plan?.map((p) => [p.call, p.name])).toEqual(expected);
+    if (plan) expect(plan.at(-1)?.shown).toBe(row(name).shown);
+  });
+
+  it('leaves out a screen whose predecessor the configuration lacks', () => {
+    const lonely = { name: 'pad', after: 'image page', open: 'x()', shown: 'true' };
+    expect(openingPlan(lonely, config)).toBeUndefined();
   });
 });
 
