@@ -102,6 +102,11 @@ export class OpeningCounter {
   }
 }
 
+/** Whether an opening has begun and has neither completed nor been dropped. */
+export function openingUnderWay(): boolean {
+  return pending !== null;
+}
+
 /** The opening begun last by any view object, or null before the first. */
 export function latestOpening(): Opening | null {
   return newest;

@@ -155,6 +155,18 @@ describe('news list', () => {
     await ctx.close();
   });
 
+  it('back while the article still holds its loader leaves none on the menu', async () => {
+    const { page, ctx } = await start();
+    await navigate(page, 101, 281, '28101');
+    await until(page, `!!document.querySelector('#${ARTICLE}.ui-view-active') && location.hash.startsWith('#${ARTICLE}?')`);
+    expect(await loaderShown(page)).toBe(true);
+    await backButton(page);
+    await page.clock.runFor(1500);
+    await until(page, `location.hash === '#main-layout'`);
+    expect(await loaderShown(page)).toBe(false);
+    await ctx.close();
+  });
+
   it('opens nothing from the empty right part of a layout 2 row without headline', async () => {
     const { page, ctx } = await start();
     await openList(page, 282);

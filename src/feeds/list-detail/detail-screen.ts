@@ -1,4 +1,4 @@
-import { OpeningCounter, type Opening } from '../../platform/opening';
+import { OpeningCounter, openingUnderWay, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import { onTap } from '../../platform/ui/tap';
 import { AD_REPEAT_MS, applyNavigatinBarTitle, buildAfterStyle, setAdBanner, type ViewObject } from '../../shell/frame';
@@ -85,9 +85,10 @@ export function createDetailScreen<T>(config: DetailScreenConfig<T>, win: Window
     applyNavigatinBarTitle(config.title(value), config.viewId, opening, win);
     config.afterNavigate?.(value, opening);
     if (delay > 0) {
-      // Only while no other screen has begun to open: its loader is its own.
+      // Unless another screen is opening now: its loader is its own. A move that opened
+      // nothing (back to the menu) leaves no loader up.
       win.setTimeout(() => {
-        if (opening.isCurrent()) hideLoader(doc);
+        if (opening.isCurrent() || !openingUnderWay()) hideLoader(doc);
       }, delay);
     }
     opening.setTimeout(() => setAdBanner(win), delay + AD_REPEAT_MS, win);
