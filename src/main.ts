@@ -48,6 +48,7 @@ onDemand(['ContactDetailsView'], (m) => m.registerContactDetails(window));
 onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPinch'], (m) => m.registerImageGallery(window));
 onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
 onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
+onDemand(['EventsListView', 'EventsDetailView'], (m) => m.registerEvents(window));
 onDemand(['CouponsView'], (m) => m.registerCoupons(window));
 onDemand(['LoyaltyProgramModule'], (m) => m.registerLoyalty(window));
 onDemand(['LoginView'], (m) => m.registerLoginGate(window));
