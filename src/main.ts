@@ -49,6 +49,7 @@ onDemand(['ImageGalleryListView', 'ImageGalleryDetailsView', 'ImageGalleryZoomPi
 onDemand(['NewsListView', 'NewsDetailsView'], (m) => m.registerNews(window));
 onDemand(['RSSFeedsListView', 'RSSFeedsDetailsView'], (m) => m.registerFeedReader(window));
 onDemand(['EventsListView', 'EventsDetailView'], (m) => m.registerEvents(window));
+onDemand(['EventsWebSiteView', 'RSSFeedswebsiteView'], (m) => m.registerWebViews(window));
 onDemand(['CouponsView'], (m) => m.registerCoupons(window));
 onDemand(['LoyaltyProgramModule'], (m) => m.registerLoyalty(window));
 onDemand(['LoginView'], (m) => m.registerLoginGate(window));

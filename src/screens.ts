@@ -16,6 +16,7 @@ export { registerImageGallery } from './content/image-gallery';
 export { registerNews } from './feeds/news';
 export { registerFeedReader } from './feeds/feed-reader';
 export { registerEvents } from './feeds/events';
+export { registerWebViews } from './feeds/web-views';
 export { registerCoupons } from './forms/coupons';
 export { registerConfirmationScreens } from './forms/confirmation';
 export { registerLoyalty } from './forms/loyalty';

@@ -1,4 +1,4 @@
-import { writeInlineMarkup } from '../../shell/frame';
+import { writeInlineMarkup, writeRichText } from '../../shell/frame';
 import { box, spliterRow } from '../list-detail';
 import { LOCATION_GLYPH } from './list-layouts';
 import { text } from './model';
@@ -137,7 +137,7 @@ function datesRow(doc: Document, d: EventDetail, layout: Layout): HTMLElement {
 
 function richBox(doc: Document, id: string, cls: string, markup: string): HTMLElement {
   const el = box(doc, `col-xs-12 RowColumn ${cls}`, {}, id);
-  writeInlineMarkup(el, markup);
+  writeRichText(el, '#' + id, markup);
   return el;
 }
 
@@ -187,14 +187,14 @@ export function eventDetailNodes(doc: Document, layout: Layout, d: EventDetail, 
   const upper = spliterRow(doc, 'EventsListUpperSpliter', 2);
   const lower = spliterRow(doc, 'EventsListLowerSpliter', 2);
   const wide = box(doc, 'col-xs-12 RowColumn', { height: '4%' });
-  const tail = [main(), map(), wide, link(), lower];
-  const sequences: Record<Layout, (HTMLElement | null)[]> = {
-    1: [upper, band(true), gallery(), headline(), location(), datesRow(doc, d, 1), gap(doc, 2, true), lead(), gap(doc, 2, true), ...tail],
-    2: [upper, band(true), headline(), location(), gallery(), datesRow(doc, d, 2), lead(), band(true, 1), gap(doc, 2, true), ...tail],
-    3: [upper, band(false), headline(), location(), datesRow(doc, d, 3), lead(), gap(doc, 2, true), gallery(), gap(doc, 2, true), ...tail],
-    4: [upper, headline(), location(), datesRow(doc, d, 4), lead(), gallery(), ...tail],
+  const tail = (): (HTMLElement | null)[] => [main(), map(), wide, link(), lower];
+  const sequences: Record<Layout, () => (HTMLElement | null)[]> = {
+    1: () => [upper, band(true), gallery(), headline(), location(), datesRow(doc, d, 1), gap(doc, 2, true), lead(), gap(doc, 2, true), ...tail()],
+    2: () => [upper, band(true), headline(), location(), gallery(), datesRow(doc, d, 2), lead(), band(true, 1), gap(doc, 2, true), ...tail()],
+    3: () => [upper, band(false), headline(), location(), datesRow(doc, d, 3), lead(), gap(doc, 2, true), gallery(), gap(doc, 2, true), ...tail()],
+    4: () => [upper, headline(), location(), datesRow(doc, d, 4), lead(), gallery(), ...tail()],
   };
-  return sequences[layout].filter((n): n is HTMLElement => n !== null);
+  return sequences[layout]().filter((n): n is HTMLElement => n !== null);
 }
 
 /** One gallery page: the picture at full height and width. */
