@@ -53,8 +53,7 @@ export function createWebView(config: WebViewConfig, win: Window = window): WebV
   function freshFrame(): HTMLIFrameElement | null {
     const old = part(config.frameId);
     if (!(old instanceof HTMLIFrameElement)) return null;
-    controller?._release();
-    controller = null;
+    // The old bar steps no removed frame; the next bar takes its buttons over.
     const frame = doc.createElement('iframe');
     frame.id = config.frameId;
     frame.className = old.className;
