@@ -300,3 +300,28 @@ describe('event map', () => {
     await ctx.close();
   });
 });
+
+describe('events from the menus', () => {
+  it('opens the events of the home menu and every activation of the layouts sub-menu by their tiles', async () => {
+    const { page, ctx } = await start();
+    const tap = (selector: string) => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), selector);
+    await tap('#menuIconDiv .menuIcon[id="103|2"]');
+    await until(page, `${shownAt(LIST, 103)} && appHistoryArray.length === 2`);
+    expect(await page.locator('#fixed-listview .ui-list-group-header').count()).toBe(3);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, MENU_DRAWN);
+    await tap('#menuIconDiv .menuIcon[id="199|0"]');
+    await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="320|0"]')`);
+    await tap('#SubMenu-layout [id="320|0"]');
+    await page.clock.runFor(1000);
+    for (const id of [321, 322, 323, 324, 325, 326]) {
+      await until(page, `!!document.querySelector('#SubMenu-layout.ui-view-active [id="${id}|2"]') && location.hash.includes('Id=320')`);
+      await tap(`#SubMenu-layout [id="${id}|2"]`);
+      await until(page, shownAt(LIST, id));
+      expect(await page.evaluate(() => location.hash)).toBe(`#EventsList-layout?Id=${id}&ChildOfId=320`);
+      await page.clock.runFor(600);
+      await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    }
+    await ctx.close();
+  });
+});
