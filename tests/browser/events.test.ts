@@ -127,6 +127,16 @@ describe('events list details', () => {
     await ctx.close();
   });
 
+  it('shows the empty message when no event is active', async () => {
+    const { page, ctx } = await start();
+    await ctx.route('**/api/AppContentEventModulesEvent/6321', (route) =>
+      route.fulfill({ json: [{ Id: 1, Active: false, EventHeadline: 'Vorbei', EventGroup: '202601' }], headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
+    await openList(page, 321);
+    expect(await page.locator('#EventsBlankDiv').count()).toBe(1);
+    await ctx.close();
+  });
+
   it('shows the empty message when the event request fails, and opens no screen when the record fails', async () => {
     const { page, ctx } = await start();
     demo.standin.fail({ match: '/api/AppContentEventModulesEvent/6321', mode: '500', times: 1 });

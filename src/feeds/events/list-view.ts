@@ -46,9 +46,9 @@ export function createEventsListView(win: Window = window): EventsListScreen {
   }
 
   function loadContentEventModulesEvents(record: BaseModuleModel, frame: FrameElements, layout: 1 | 2 | 3 | 4 | null): void {
+    // No active event shows the message as an empty answer does.
     const events = listedEvents(eventsAnswerOf(record));
-    const answer = eventsAnswerOf(record);
-    if (Array.isArray(answer) && answer.length > 0) {
+    if (events.length > 0) {
       const list = doc.createElement('ul');
       list.id = 'fixed-listview';
       frame.middleInner.replaceChildren(spliterRow(doc, 'EventsListUpperSpliter', 2), list, spliterRow(doc, 'EventsListLowerSpliter', 2));

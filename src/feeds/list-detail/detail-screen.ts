@@ -1,7 +1,8 @@
 import { OpeningCounter, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import { onTap } from '../../platform/ui/tap';
-import { AD_REPEAT_MS, applyNavigatinBarTitle, buildAfterStyle, setAdBanner, type ViewObject } from '../../shell/frame';
+import { markShown } from '../../platform/marks';
+import { AD_REPEAT_MS, applyNavigatinBarTitle, buildAfterStyle, SCREEN_SHOWN_MARK, setAdBanner, type ViewObject } from '../../shell/frame';
 import { ModuleCssFile, viewModel } from '../../shell/id-tables';
 import { NavigateToView, PopulateModuleInitOnButtonClick } from '../../shell/navigation';
 import { removeCssFromHead } from '../../shell/style';
@@ -84,6 +85,7 @@ export function createDetailScreen<T>(config: DetailScreenConfig<T>, win: Window
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, DetailViewID: detailId as string }, opening);
     applyNavigatinBarTitle(config.title(value), config.viewId, opening, win);
     config.afterNavigate?.(value, opening);
+    markShown(SCREEN_SHOWN_MARK, win);
     if (delay > 0) {
       // Only while no other screen has begun to open: its loader is its own.
       win.setTimeout(() => {

@@ -1,6 +1,7 @@
+import { markShown } from '../../platform/marks';
 import { OpeningCounter, type Opening } from '../../platform/opening';
 import { FRAME_SANDBOX } from '../../platform/safe-url';
-import { applyNavigatinBarTitle, buildAfterStyle, getViewContentHeight, STYLE_ID_PREFIX, type ViewObject } from '../../shell/frame';
+import { applyNavigatinBarTitle, buildAfterStyle, getViewContentHeight, SCREEN_SHOWN_MARK, STYLE_ID_PREFIX, type ViewObject } from '../../shell/frame';
 import { ModuleCssFile } from '../../shell/id-tables';
 import { NavigateToView } from '../../shell/navigation';
 import { removeCssFromHead } from '../../shell/style';
@@ -87,6 +88,7 @@ export function createWebView(config: WebViewConfig, win: Window = window): WebV
     else frame.style.setProperty('height', px(A - barHeight));
     applyNavigatinBarTitle(moduleGlobals[config.titleGlobal], config.viewId, opening, win);
     hideLoader(doc);
+    markShown(SCREEN_SHOWN_MARK, win);
   }
 
   return {
