@@ -92,6 +92,23 @@ describe('events list details', () => {
     await ctx.close();
   });
 
+  it('sizes layout 4 items by their location and puts the badge right without a picture; layout 3 pins the date box right', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 324);
+    const D = await page.evaluate(() => innerHeight);
+    const height = (id: string) => page.$eval(`[id="Events|${id}"]`, (e) => e.getBoundingClientRect().height);
+    expect(await height('32401')).toBeCloseTo(D * 0.2, 0);
+    // No location: 16 % of the document height.
+    expect(await height('32403')).toBeCloseTo(D * 0.16, 0);
+    expect(await page.$eval('[id="Events|32402"] [id="DateTime|32402"]', (e) => e.className)).toContain('circlebgRight');
+    expect(await page.$eval('[id="Events|32401"] [id="DateTime|32401"]', (e) => e.className)).toContain('circlebgLeft');
+    await openList(page, 323);
+    const right = await page.$eval('[id="DateTime|32302"]', (e) => innerWidth - e.getBoundingClientRect().right);
+    expect(right).toBeCloseTo(0, 0);
+    expect(await page.locator('[id="Thumb|32302"]').count()).toBe(0);
+    await ctx.close();
+  });
+
   it('keeps the month header at the top while its group scrolls under it', async () => {
     const { page, ctx } = await start();
     await openList(page, 324);
