@@ -15,6 +15,8 @@ export { registerContactDetails } from './content/contact-details';
 export { registerImageGallery } from './content/image-gallery';
 export { registerNews } from './feeds/news';
 export { registerFeedReader } from './feeds/feed-reader';
+export { registerEvents } from './feeds/events';
+export { registerWebViews } from './feeds/web-views';
 export { registerCoupons } from './forms/coupons';
 export { registerConfirmationScreens } from './forms/confirmation';
 export { registerLoyalty } from './forms/loyalty';

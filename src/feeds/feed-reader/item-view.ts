@@ -6,7 +6,7 @@ import { registry } from '../../shell/context';
 import { getAdheight, getDocHeight, heightOf, resetCurrentViewScroller } from '../../shell/frame';
 import { isPackagedApp } from '../../shell/run-modes';
 import { hideLoader } from '../../shell/util';
-import { box, createDetailScreen, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, viewElementOf, type DetailScreen } from '../list-detail';
+import { box, createDetailScreen, openInNewWindow, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, viewElementOf, type DetailScreen } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_ITEM_CONTENT_ID, FEED_ITEM_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, isPictureLink, itemIndex, RSSFeedModel, withoutTags, type FeedItem } from './model';
@@ -29,12 +29,7 @@ export function openFeedAddress(raw: unknown, activationId: unknown, doc: Docume
     hideLoader(doc);
     return;
   }
-  const link = doc.getElementById('NewtabLink');
-  if (!link) return;
-  link.setAttribute('href', address);
-  link.setAttribute('target', '_blank');
-  link.setAttribute('rel', 'noopener noreferrer');
-  link.click();
+  openInNewWindow(address, doc);
 }
 
 function dateAuthorBox(doc: Document, glyphClass: string, text: string, textClass: string, height: number): HTMLElement {

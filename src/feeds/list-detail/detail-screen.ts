@@ -1,7 +1,8 @@
 import { OpeningCounter, openingUnderWay, type Opening } from '../../platform/opening';
 import { loadSanitizer } from '../../platform/sanitizer';
 import { onTap } from '../../platform/ui/tap';
-import { AD_REPEAT_MS, applyNavigatinBarTitle, buildAfterStyle, setAdBanner, type ViewObject } from '../../shell/frame';
+import { markShown } from '../../platform/marks';
+import { AD_REPEAT_MS, applyNavigatinBarTitle, buildAfterStyle, SCREEN_SHOWN_MARK, setAdBanner, type ViewObject } from '../../shell/frame';
 import { ModuleCssFile, viewModel } from '../../shell/id-tables';
 import { NavigateToView, PopulateModuleInitOnButtonClick } from '../../shell/navigation';
 import { removeCssFromHead } from '../../shell/style';
@@ -84,6 +85,7 @@ export function createDetailScreen<T>(config: DetailScreenConfig<T>, win: Window
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, DetailViewID: detailId as string }, opening);
     applyNavigatinBarTitle(config.title(value), config.viewId, opening, win);
     config.afterNavigate?.(value, opening);
+    markShown(SCREEN_SHOWN_MARK, win);
     if (delay > 0) {
       // Unless another screen is opening now: its loader is its own. A move that opened
       // nothing (back to the menu) leaves no loader up.

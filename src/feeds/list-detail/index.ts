@@ -4,3 +4,4 @@ export { installModuleGlobals, moduleGlobals, type ModuleGlobalName } from './gl
 export { safeImageAddress, setBackgroundImage } from './image-url';
 export { bindDetailTap, currentActivationId, tappedItemId } from './list-tap';
 export { feedDateText, toLibraryPattern } from './app-date';
+export { openInNewWindow } from './new-window';

@@ -16,3 +16,4 @@ export { TabStrip } from './tab-strip';
 export { PagedScrollView } from './paged-scroll-view';
 export { ListView } from './list-view';
 export { drawProgressRing, type ProgressRingOptions } from './progress-ring';
+export { compareKeys, groupItems, GroupedListView, type GroupedListOptions, type ListGroup } from './grouped-list-view';

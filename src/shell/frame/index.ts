@@ -12,6 +12,7 @@ export { buildFailed, openingFailed } from './failed-opening';
 export {
   AD_REPEAT_MS,
   createModuleScreen,
+  SCREEN_SHOWN_MARK,
   STYLE_ID_PREFIX,
   type AbsentRule,
   type ModuleScreen,
