@@ -179,6 +179,32 @@ export const SCREENS = [
   { name: 'login with PIN', open: 'AppNavigator.Navigate(38, 123, null)', shown: all(hashIs('#Login-layout?Id=123'), has('#Login-layout .loginPin')), mark: true },
   { name: 'login with user name', open: 'AppNavigator.Navigate(38, 301, 300)', shown: all(hashIs('#Login-layout?Id=301&ChildOfId=300'), has('#username')), mark: true },
   { name: 'QR scanner', open: 'AppNavigator.Navigate(39, 121, null)', shown: all(hashIs('#QrScanner-layout?Id=121'), viewActive('QrScanner-layout')), styleCheck: false },
+  { name: 'contact form', open: firstOf(5), shown: all(viewActive('Contact-Form-layout'), LOADER_DOWN), mark: true },
+  { name: 'booking', open: firstOf(22), shown: all(viewActive('Appointment-layout'), LOADER_DOWN), mark: true },
+  { name: 'rating', open: firstOf(26), shown: all(viewActive('RatingFeedback-layout'), LOADER_DOWN), mark: true },
+  { name: 'click to call', open: firstOf(14), shown: all(viewActive('ClickToCall-layout'), LOADER_DOWN), mark: true },
+  { name: 'click to e-mail', open: firstOf(15), shown: all(viewActive('ClickToEmail-layout'), LOADER_DOWN), mark: true },
+  { name: 'custom code', open: firstOf(37), shown: all(viewActive('CodeEditorView-Layout'), LOADER_DOWN), mark: true },
+  { name: 'events list', open: 'AppNavigator.Navigate(2, 321, 320)', shown: all(viewActive('EventsList-layout'), has('#EventsList-layout .ui-list-group-header')) },
+  {
+    name: 'event detail',
+    open: 'AppNavigator.Navigate(201, 321, 32101)',
+    shown: all(hashIs('#Events-Details-layout?Id=321&DetailViewID=32101'), has('#Events-Details-layout.ui-view-active #EventsDetailmidcontent > *')),
+  },
+  {
+    name: 'event web view',
+    open: "AppNavigator.Navigate(202, 321, encodeURIComponent(location.origin + '/content/4711/events/termin.html'))",
+    shown: all(has('#tabstrip-EventWebsiteView.ui-view-active #EventiframeWebsite[src]'), LOADER_DOWN),
+  },
+  {
+    name: 'feed web view',
+    open: "AppNavigator.Navigate(109, 291, encodeURIComponent(location.origin + '/content/4711/events/termin.html'))",
+    shown: all(has('#RssFeedWebsiteView-layout.ui-view-active #RSSiframeWebsite[src]'), LOADER_DOWN),
+  },
+  { name: 'social page', open: "AppNavigator.Navigate(10, 117, '')", shown: all(viewActive('FacebookView-layout'), has('#postsContainer .postWraper')) },
+  { name: 'video list', open: "AppNavigator.Navigate(16, 118, '')", shown: all(viewActive('Youtube-layout'), has('#divYouTubeMidContent .YouTubeTapCss')) },
+  { name: 'video detail', open: "AppNavigator.Navigate(106, 118, 'vid001')", shown: all(viewActive('YoutubeDetailView-layout'), has('#VideoDetailcontent')) },
+  { name: 'video player', open: "AppNavigator.Navigate(107, 118, 'vid001')", shown: all(viewActive('YoutubeVideoPlayView-layout'), has('#videoframe')) },
 ];
 
 /** User timings the runtime writes: the menu's Init, and the paint after a menu or a screen is shown. */
@@ -833,6 +859,7 @@ export async function runBench({ app = path.join(REPO_ROOT, 'apps', 'demo'), lis
     apiBase: `${origin}/api/`,
     graphApi: `${origin}/graph/`,
     videoApi: `${origin}/video/`,
+    videoPlayer: `${origin}/player`,
     builderSite: `${origin}/builder/`,
     mapsScript: `${origin}/maps/api/js`,
   });
