@@ -29,7 +29,7 @@ async function openPage(): Promise<Page> {
 async function publisherFrame(page: Page): Promise<Frame> {
   await page.clock.runFor(1000);
   for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const frame = await (await page.$(`${VIEW} #editorIframe`))?.contentFrame();
     if (frame && (await frame.evaluate(() => document.querySelectorAll('#checks li').length).catch(() => 0)) >= 4) return frame;
     await page.clock.runFor(100);
     await new Promise((r) => setTimeout(r, 30));
