@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { launch, until, variant, type Variant } from './support';
+import { clickInFrame, launch, until, variant, type Variant } from './support';
 import { formShown, inLayout, startApp, tapMenuEntry } from './forms-support';
 
 const VIEW = '#CodeEditorView-Layout';
@@ -61,7 +61,7 @@ describe('custom code', () => {
       'null',
     ]);
     // The page works under a finger, and nothing of it reached the app's window.
-    await frame.locator('#more').tap();
+    await clickInFrame(page, frame, '#more');
     expect(await frame.locator('#counter').textContent()).toBe('1');
     expect(await page.evaluate(() => [localStorage.getItem('appSecret'), typeof (window as unknown as { KivApp?: unknown }).KivApp, typeof (window as unknown as { recipeFileLoaded?: unknown }).recipeFileLoaded])).toEqual(['x', 'undefined', 'undefined']);
     await page.context().close();

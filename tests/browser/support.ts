@@ -2,7 +2,7 @@ import path from 'node:path';
 import os from 'node:os';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from '../../server/chromium.mjs';
 
@@ -204,3 +204,14 @@ export const MENU_DRAWN = `!!document.querySelector('${MENU_ITEM}') && getComput
 
 /** Runs the page clock until the main menu is drawn and the loader is down. */
 export const menuDrawn = (page: Page): Promise<void> => until(page, MENU_DRAWN);
+
+/**
+ * A click inside a frame that Chromium may put in a process of its own (another origin, or
+ * sandboxed without same-origin): a touch tap through the input protocol does not arrive
+ * there, a mouse click does. The page is let come to rest first: the click lands at page
+ * coordinates, and a frame still sliding in would move away under it.
+ */
+export async function clickInFrame(page: Page, frame: Frame, selector: string): Promise<void> {
+  await until(page, 'document.getAnimations().length === 0');
+  await frame.click(selector);
+}

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { launch, MENU_DRAWN, packagedVariant, phone, root, until, variant, type Variant } from './support';
+import { clickInFrame, launch, MENU_DRAWN, packagedVariant, phone, root, until, variant, type Variant } from './support';
 
 const PAGES_DIR = path.join(root, 'apps', 'demo', 'content', '4711', 'events');
 const EVENTS = path.join(root, 'apps', 'demo', 'records', 'AppContentEventModulesEvent', 'GetEventsbyID', 'EventID');
@@ -97,7 +97,7 @@ describe('event web view in the packaged app', () => {
     await page.clock.runFor(600);
     expect(await page.locator('#tabstrip-EventWebsiteView .menuTitleCss').textContent()).toBe('Termine – Layout 1');
     expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([false, false]);
-    await first.click('#next');
+    await clickInFrame(page, first, '#next');
     await frameShows(page, 'termin-2.html');
     await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
     expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([true, false]);
@@ -131,7 +131,7 @@ describe('event web view in the packaged app', () => {
     // A new frame: the earlier page is not in it.
     expect(pageFrame(page, 'termin.html')).toBeUndefined();
     const second = await frameShows(page, 'termin-2.html');
-    await second.click('#next');
+    await clickInFrame(page, second, '#next');
     await frameShows(page, 'termin.html');
     await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
     await page.tap('#EventBottomBackButton');

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { cp, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { FRAME_SANDBOX } from '../../src/platform/safe-url';
-import { launch, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant, packagedVariant } from './support';
+import { clickInFrame, launch, MENU_DRAWN, phone, root, until, variant, waitForLog, type Variant, packagedVariant } from './support';
 
 const GUID = '3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F';
 const SITE_DIR = path.join(root, 'apps', 'demo', 'content', '4711', 'site');
@@ -100,7 +100,7 @@ async function siteFrame(page: Page): Promise<Frame> {
 
 /** Follows a link inside the frame and waits until the bar has counted the new page. */
 async function follow(page: Page, frame: Frame, href: string, expected: Awaited<ReturnType<typeof bar>>): Promise<void> {
-  await frame.click(`a[href="${href}"]`);
+  await clickInFrame(page, frame, `a[href="${href}"]`);
   await expect.poll(() => frame.url()).toBe(`${siteOrigin}/${href}`);
   await expect.poll(() => bar(page)).toEqual(expected);
 }
@@ -183,7 +183,7 @@ describe('website page in the packaged app', () => {
     const frame = await siteFrame(page);
     await expect.poll(() => frame.url()).toBe(`${siteOrigin}/index.html`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('websiteBottomBar')!).display === 'none');
-    await frame.click('a[href="page-2.html"]');
+    await clickInFrame(page, frame, 'a[href="page-2.html"]');
     await expect.poll(() => bar(page).then((b) => b.back)).toBe(true);
     const middle = await box(page, '#divWebSitescroller');
     const frameBox = await box(page, '#ParentIrameDiv');
@@ -217,9 +217,9 @@ describe('website page in the packaged app', () => {
     await until(page, shown(213));
     const frame = await siteFrame(page);
     await expect.poll(() => frame.url()).toBe(`${siteOrigin}/escape.html`);
-    await frame.click('#away');
+    await clickInFrame(page, frame, '#away');
     // A later tap within the frame is followed; the tap on the top window was not.
-    await frame.click('#on');
+    await clickInFrame(page, frame, '#on');
     await expect.poll(() => frame.url()).toBe(`${siteOrigin}/page-2.html`);
     expect(page.url().split('#')[0]).toBe(appUrl.split('#')[0]);
     expect(await page.evaluate(() => location.hash)).toBe('#WebSite-layout?Id=213');
@@ -328,7 +328,7 @@ describe('website page on the demo records', () => {
     const frame = await siteFrame(page);
     await expect.poll(() => frame.title()).toBe('Lindenhof Café – Start');
     expect(await bar(page)).toEqual({ bar: false, back: false, forward: false });
-    await frame.tap('a[href="page-2.html"]');
+    await clickInFrame(page, frame, 'a[href="page-2.html"]');
     await expect.poll(() => frame.url()).toBe(`${demoSite(packaged)}page-2.html`);
     await expect.poll(() => bar(page)).toEqual({ bar: true, back: true, forward: false });
     await page.tap('#websiteBottomBackButton');
@@ -393,7 +393,7 @@ describe('website bar in a browser', () => {
     const frame = await siteFrame(page);
     await expect.poll(() => frame.title()).toBe('Lindenhof Café – Start');
     expect((await bar(page)).bar).toBe(false);
-    await frame.tap('a[href="page-2.html"]');
+    await clickInFrame(page, frame, 'a[href="page-2.html"]');
     await expect.poll(() => bar(page)).toEqual({ bar: true, back: true, forward: false });
     // Bar mode 1 of its style file: the bar lies over the bottom of the page.
     const [middle, bottom] = await Promise.all([box(page, '#divWebSitescroller'), box(page, '#websiteBottomBar')]);
