@@ -157,7 +157,9 @@ const inReach = (page: Page, area: string, last: string | undefined) =>
       if (lastSel) target = Array.from(document.querySelectorAll(lastSel)).pop();
       else {
         let low = -Infinity;
+        // The end of the content: the lowest box that holds no box of its own.
         for (const el of Array.from(box.querySelectorAll('*'))) {
+          if (Array.from(el.children).some((c) => c.getBoundingClientRect().height > 0)) continue;
           const r = el.getBoundingClientRect();
           if (r.height > 0 && r.width > 0 && r.bottom > low && getComputedStyle(el).visibility !== 'hidden') [low, target] = [r.bottom, el];
         }
