@@ -77,6 +77,10 @@ describe('booking form', () => {
     ['the same date and time on both sides', { txtTimeToBooking: '18:00' }, 'From-date/time should be earlier than to-Date/time', []],
     ['a to date one day before the from date', { txtDateToBooking: '2027-04-30', txtTimeToBooking: '19:00' }, 'From-date/time should be earlier than to-Date/time', []],
     ['the name and the to time empty', { txtNameBooking: '', txtTimeToBooking: '' }, 'Bitte alle rot markierten Felder ausfüllen!', ['txtTimeToBooking', 'txtNameBooking']],
+    // A day before the current one (2027-04-20) is no date: refused as an empty one, before the order check.
+    ['a from date the day before the current day', { txtDateFromBooking: '2027-04-19' }, 'Bitte alle rot markierten Felder ausfüllen!', ['txtDateFromBooking']],
+    ['both dates years ago', { txtDateFromBooking: '2020-01-01', txtDateToBooking: '2020-01-02' }, 'Bitte alle rot markierten Felder ausfüllen!', ['txtDateFromBooking', 'txtDateToBooking']],
+    ['a past to date and an empty name', { txtDateToBooking: '2027-01-01', txtNameBooking: '' }, 'Bitte alle rot markierten Felder ausfüllen!', ['txtDateToBooking', 'txtNameBooking']],
     ['the to time one minute later', {}, null, []],
   ])('with %s', async (_case, change, message, marks) => {
     const v = apps['2'];
@@ -180,6 +184,45 @@ describe('booking form', () => {
     const [entry] = await waitForLog(v.standin, PATH);
     expect(entry.body).toMatchObject({ DateFrom: '2027-06-01', TimeFrom: '09:30', DateTo: null, TimeTo: null, Option1: null, AppContentBookingModule_Id: '6282' });
     await page.context().close();
+  });
+
+  it('on a desktop browser a day before the current one typed into the date field is refused and not sent, the current day is', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    const ctx = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'en-US' });
+    const page = await ctx.newPage();
+    await page.clock.install({ time: TODAY });
+    await page.goto(v.url);
+    await until(page, `!!document.querySelector('#MainMenuContentSectionDiv .menuIcon')`);
+    await tapMenuEntry(page, 110, 22);
+    await until(page, shown(110));
+    await fill(page, VIEW, { ...VALID, txtDateFromBooking: '' });
+    // A desktop has a mouse, no touch.
+    const click = (selector: string) => page.locator(selector).click();
+    /** Types a day into the date field with the keyboard, month, day and year, as the user does. */
+    const typeDate = async (mdy: string) => {
+      await page.focus(`${VIEW} #txtDateFromBooking`);
+      await page.keyboard.type(mdy);
+    };
+    await typeDate('01012020');
+    // The picker's lower bound does not stop the typing: the field holds the day all the same.
+    expect(await page.$eval(`${VIEW} #txtDateFromBooking`, (e) => [(e as HTMLInputElement).value, (e as HTMLInputElement).min])).toEqual(['2020-01-01', '2027-04-20']);
+    await click(`${VIEW} #SubmitBookingSection #btnSubmit`);
+    const alert = await alertShown(page);
+    expect([alert.title, alert.message]).toEqual(['Fehler', 'Bitte alle rot markierten Felder ausfüllen!']);
+    expect(await redMarked(page, VIEW)).toEqual(['txtDateFromBooking']);
+    await click('#modalview-alert #modalview-ok-button');
+    await until(page, `!document.querySelector('#modalview-alert.ui-modal-open')`);
+    expect(v.standin.log(PATH)).toEqual([]);
+    // The current day itself can be booked; the mark goes with the next check.
+    await typeDate('04202027');
+    expect(await page.inputValue(`${VIEW} #txtDateFromBooking`)).toBe('2027-04-20');
+    await fill(page, VIEW, { txtDateToBooking: '2027-04-20' });
+    await click(`${VIEW} #SubmitBookingSection #btnSubmit`);
+    await alertShown(page);
+    const [entry] = await waitForLog(v.standin, PATH);
+    expect(entry.body).toMatchObject({ DateFrom: '2027-04-20', TimeFrom: '18:00', DateTo: '2027-04-20', TimeTo: '18:01' });
+    await ctx.close();
   });
 
   it('inside a host page\'s frame every list starts at "Select...", and an unpicked list is marked until picked', async () => {

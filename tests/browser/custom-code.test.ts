@@ -1,25 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { clickInFrame, launch, until, variant, type Variant } from './support';
-import { formShown, inLayout, startApp, tapMenuEntry } from './forms-support';
+import { clickInFrame, launch, packagedVariant, until, variant, type Variant } from './support';
+import { formShown, inLayout, startApp, startPackaged, tapMenuEntry } from './forms-support';
 
 const VIEW = '#CodeEditorView-Layout';
 const shown = formShown(VIEW, 122, 'CodeEditorBody');
 
 let browser: Browser;
 let demo: Variant;
+let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  demo = await variant({ config: inLayout(2) });
+  [demo, packaged] = await Promise.all([variant({ config: inLayout(2) }), packagedVariant({ config: inLayout(2) })]);
 });
 afterAll(async () => {
-  await demo?.close();
+  await Promise.all([demo?.close(), packaged?.close()]);
   await browser?.close();
 });
 
-async function openPage(): Promise<Page> {
-  const page = await startApp(browser, demo);
+async function openPage(start: Promise<Page> = startApp(browser, demo)): Promise<Page> {
+  const page = await start;
   await page.evaluate(() => localStorage.setItem('appSecret', 'x'));
   await tapMenuEntry(page, 122, 37);
   await until(page, shown);
@@ -82,7 +83,8 @@ describe('custom code', () => {
     await page.clock.runFor(1100);
     const doc = await page.$eval(`${VIEW} #editorIframe`, (f) => (f as HTMLIFrameElement).srcdoc);
     expect(doc).toContain('window.KivApp = {"Base":');
-    expect(doc).toContain('href="custom_code/922/css/custom.css"');
+    // The activation has no default files: the page runs without them.
+    expect(doc).not.toContain('CodeEditorExt');
     expect(doc.split('\n').slice(-5)).toEqual(['<script>', 'document.getElementById("k").textContent = typeof KivApp.Base;', '</script>', '</body>', '</html>']);
     // The flowing frame's row fills the usable height.
     const [row, usable] = await page.evaluate(() => [
@@ -91,5 +93,85 @@ describe('custom code', () => {
     ]);
     expect(row).toBeCloseTo(usable, 0);
     await ctx.close();
+  });
+
+  it('in the packaged app from file:// the page gets its default style and script file all the same', async () => {
+    const page = await startPackaged(browser, packaged);
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/not allowed to load local resource/i.test(m.text())) refused.push(m.text());
+    });
+    expect(await page.evaluate(() => location.protocol)).toBe('file:');
+    await openPage(Promise.resolve(page));
+    const frame = await publisherFrame(page);
+    expect(await frame.$$eval('#checks li', (els) => els.map((e) => e.textContent))).toEqual([
+      'file script: loaded',
+      'assets: http://127.0.0.1:8080/3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F/staging/custom_code/122/assets',
+      'app window: blocked',
+      'app storage: blocked',
+    ]);
+    expect(await frame.evaluate(() => [getComputedStyle(document.body).backgroundColor, getComputedStyle(document.querySelector('.recipe')!).borderTopStyle, origin])).toEqual([
+      'rgb(255, 250, 242)',
+      'solid',
+      'null',
+    ]);
+    // The frame stays without the app's origin, and nothing of it reached the app.
+    expect(await page.$eval(`${VIEW} #editorIframe`, (f) => f.getAttribute('sandbox'))).toBe('allow-scripts allow-pointer-lock allow-popups allow-forms');
+    expect(await page.evaluate(() => typeof (window as unknown as { recipeFileLoaded?: unknown }).recipeFileLoaded)).toBe('undefined');
+    expect(refused).toEqual([]);
+    await page.context().close();
+  });
+
+  it('runs the page without a default file that is missing', async () => {
+    const page = await startApp(browser, demo);
+    await page.route('**/custom_code/122/js/custom.js', (r) => r.fulfill({ status: 404, body: '' }));
+    await tapMenuEntry(page, 122, 37);
+    await until(page, shown);
+    const frame = await publisherFrame(page);
+    expect(await frame.$$eval('#checks li', (els) => els.map((e) => e.textContent))).toEqual([
+      'file script: missing',
+      `assets: ${new URL(demo.url).origin}/3F2B8C1E-7D4A-4E5B-9C6F-0A1B2C3D4E5F/staging/custom_code/122/assets`,
+      'app window: blocked',
+      'app storage: blocked',
+    ]);
+    // The style file came all the same.
+    expect(await frame.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 250, 242)');
+    await page.context().close();
+  });
+
+  it('hands in a default file that holds the closing tags of its element without letting them end it', async () => {
+    const page = await startApp(browser, demo);
+    await page.route('**/custom_code/122/js/custom.js', (r) =>
+      r.fulfill({ contentType: 'text/javascript', body: 'window.recipeFileLoaded = "</script><b id=\\"escaped\\">" !== "";\n// </script><b id="escaped2">' }),
+    );
+    await page.route('**/custom_code/122/css/custom.css', (r) =>
+      r.fulfill({ contentType: 'text/css', body: 'body { background: #fffaf2; }\n/* </style><b id="escaped3"> */\n.recipe::after { content: "</style>"; }' }),
+    );
+    await tapMenuEntry(page, 122, 37);
+    await until(page, shown);
+    const frame = await publisherFrame(page);
+    expect(await frame.$eval('#checks li', (e) => e.textContent)).toBe('file script: loaded');
+    expect(await frame.evaluate(() => [
+      document.querySelectorAll('#escaped, #escaped2, #escaped3').length,
+      getComputedStyle(document.body).backgroundColor,
+      getComputedStyle(document.querySelector('.recipe')!, '::after').content,
+    ])).toEqual([0, 'rgb(255, 250, 242)', '"</style>"']);
+    await page.context().close();
+  });
+
+  it('hands in a script file that cannot stand inline by a data address, also from file://', async () => {
+    const odd = await packagedVariant({
+      config: inLayout(2),
+      files: { 'custom_code/122/js/custom.js': 'var odd = "<!--<script>";\nwindow.recipeFileLoaded = "</script>" !== "";' },
+    });
+    try {
+      const page = await openPage(startPackaged(browser, odd));
+      const frame = await publisherFrame(page);
+      expect(await frame.$eval('#checks li', (e) => e.textContent)).toBe('file script: loaded');
+      expect(await frame.$eval('script.CodeEditorExtJS', (e) => e.getAttribute('src')!.slice(0, 5))).toBe('data:');
+      await page.context().close();
+    } finally {
+      await odd.close();
+    }
   });
 });

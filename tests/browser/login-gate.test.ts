@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, packagedVariant, until, variant, waitForLog, type Variant } from './support';
+import { captureHost, launch, packagedVariant, until, variant, waitForLog, type Variant } from './support';
 import { alertText, bridgeCalls, hash, navigate, startApp, touchKeys, viewShown } from './confirm-support';
 
 let browser: Browser;
@@ -27,6 +27,9 @@ async function openLogin(page: Page, id: number, parent: unknown = null): Promis
   await navigate(page, 38, id, parent);
   await until(page, viewShown(LOGIN, `/[?&]Id=${id}(&|$)/.test(document.location.hash)`));
 }
+
+/** Page condition: the view is on show with the activation. */
+const at = (view: string, id: number) => viewShown(view, `/[?&]Id=${id}(&|$)/.test(document.location.hash)`);
 
 const filled = (page: Page) => page.$$eval(`#${LOGIN} .LoginPinPlaceHoldeerCss`, (els) => els.map((e) => e.classList.contains('LayoutElement01')));
 
@@ -138,5 +141,169 @@ describe('login gate by user name', () => {
     expect(packaged.standin.log('/__standin/qpm/UserSessionRequestPool')).toHaveLength(polls);
     expect(await page.evaluate(() => (window as unknown as { __qpmCalls?: { name: string }[] }).__qpmCalls?.some((c) => c.name === 'Init') ?? false)).toBe(false);
     await ctx.close();
+  });
+});
+
+describe('login gate in front of everything behind it', () => {
+  type Item = Record<string, unknown>;
+  /** The news list 281 behind the PIN gate 123, the sub-menu "Service" 125 behind the user-name gate 301, each its gate's first child. */
+  const guarded = (c: Record<string, unknown> & { Modules: { Items: Item[] } }) => {
+    const moved = (id: number, gate: number, before: number, items: Item[]): Item[] => {
+      const item = { ...items.find((i) => i.Id === id)!, ChildOf: gate };
+      const rest = items.filter((i) => i.Id !== id);
+      const at = rest.findIndex((i) => i.Id === before);
+      return [...rest.slice(0, at), item, ...rest.slice(at)];
+    };
+    const items = moved(125, 301, 302, moved(281, 123, 124, c.Modules.Items));
+    return { ...c, SubscriptionLevel_Id: 2, MainMenu: { ...(c.MainMenu as object), Layout: 2 }, Modules: { ...c.Modules, Items: items } };
+  };
+  type W = Window & { appHistoryArray: string[]; __bridge: { push: { notify(p: unknown): void } } };
+
+  let gated: Variant;
+  beforeAll(async () => {
+    gated = await packagedVariant({ config: guarded });
+  });
+  afterAll(async () => {
+    await gated?.close();
+  });
+  beforeEach(() => gated.standin.reset());
+
+  const LIST = 'news-layout';
+  const ARTICLE = 'News-Details-layout';
+  const SUB = 'SubMenu-layout';
+  const history = (page: Page) => page.evaluate(() => [...(window as unknown as W).appHistoryArray]);
+  const back = async (page: Page) => {
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+  };
+  /** Taps an entry of the main menu or of the sub-menu on show, as the user does. */
+  const tapEntry = (page: Page, selector: string) => page.evaluate((s) => (document.querySelector(s) as HTMLElement).click(), selector);
+
+  async function passPinGate(page: Page): Promise<void> {
+    await tapEntry(page, '#MainMenuContentSectionDiv [id="123|38"]');
+    await until(page, at(LOGIN, 123));
+    await touchKeys(page, LOGIN, '1898', '.loginPin');
+    await until(page, `${at(LIST, 281)} && !!document.querySelector('[id="Article|28101"]')`);
+    await page.clock.runFor(600);
+  }
+
+  async function passUserGate(page: Page): Promise<void> {
+    await tapEntry(page, '#MainMenuContentSectionDiv [id="199|0"]');
+    await until(page, at(SUB, 199));
+    await tapEntry(page, `#${SUB} [id="300|0"]`);
+    await until(page, at(SUB, 300));
+    await tapEntry(page, `#${SUB} [id="301|38"]`);
+    await until(page, at(LOGIN, 301));
+    await page.fill(`#${LOGIN} #username`, 'anna');
+    await page.fill(`#${LOGIN} #password`, 'linde-1898');
+    await page.tap(`#${LOGIN} #login`);
+    await until(page, `${at(SUB, 125)} && !!document.querySelector('#${SUB} [id="131|12"]')`);
+  }
+
+  it('back from an article of a guarded news list goes to the list, and from there to the gate, which stands once', async () => {
+    const { page, ctx } = await startApp(browser, gated, true);
+    await passPinGate(page);
+    await page.tap('[id="Article|28101"]');
+    await until(page, at(ARTICLE, 281));
+    expect(await history(page)).toEqual(['#main-layout', '#Login-layout?Id=123', '#news-layout?Id=281&ChildOfId=123', '#News-Details-layout?Id=281&DetailViewID=28101']);
+    await back(page);
+    await until(page, `${at(LIST, 281)} && appHistoryArray.length === 3`);
+    expect(await history(page)).toEqual(['#main-layout', '#Login-layout?Id=123', '#news-layout?Id=281&ChildOfId=123']);
+    // The list again opens its articles.
+    await page.clock.runFor(600);
+    await page.tap('[id="Article|28102"]');
+    await until(page, at(ARTICLE, 281));
+    await back(page);
+    await until(page, `${at(LIST, 281)} && appHistoryArray.length === 3`);
+    // Back from the guarded list: the gate, which asks again.
+    await back(page);
+    await until(page, `${at(LOGIN, 123)} && appHistoryArray.length === 2`);
+    expect(await history(page)).toEqual(['#main-layout', '#Login-layout?Id=123']);
+    expect(await filled(page)).toEqual([false, false, false, false]);
+    await back(page);
+    await until(page, `location.hash === '#main-layout'`);
+    await ctx.close();
+  });
+
+  it('opens the entries of a guarded sub-menu from it, and back from them to the sub-menu', async () => {
+    const { page, ctx } = await startApp(browser, gated, true);
+    await passUserGate(page);
+    await tapEntry(page, `#${SUB} [id="131|12"]`);
+    await until(page, at(TEXT, 131));
+    expect((await history(page)).slice(-3)).toEqual(['#Login-layout?Id=301&ChildOfId=300', '#SubMenu-layout?Id=125&ChildOfId=301', '#Text-Content-layout?Id=131&ChildOfId=125']);
+    await back(page);
+    await until(page, `${at(SUB, 125)} && appHistoryArray.length === 5`);
+    // A sub-menu behind the guarded one opens too.
+    await tapEntry(page, `#${SUB} [id="128|0"]`);
+    await until(page, at(SUB, 128));
+    await back(page);
+    await until(page, `${at(SUB, 125)} && appHistoryArray.length === 5`);
+    await back(page);
+    await until(page, `${at(LOGIN, 301)} && appHistoryArray.length === 4`);
+    expect((await history(page)).slice(-2)).toEqual(['#SubMenu-layout?Id=300&ChildOfId=199', '#Login-layout?Id=301&ChildOfId=300']);
+    await ctx.close();
+  });
+
+  it('leads a deep Navigate, a push and an in-content link to the gate when nothing was passed', async () => {
+    const { page, ctx } = await startApp(browser, gated, true);
+    // Nothing behind a gate is fetched.
+    const fetched = () => gated.standin.log().filter((e) => /AppContentTextContentPageModule\/131|AppContentNewsModulesArticle|AppContentNewsModule\/281/.test(e.path));
+    // A child of the guarded sub-menu, and an article of the guarded list, by a deep Navigate.
+    await navigate(page, 12, 131, 125);
+    await until(page, at(LOGIN, 301));
+    await navigate(page, 101, 281, 28101);
+    await until(page, at(LOGIN, 123));
+    // A push notification naming the child.
+    await page.evaluate(() => (window as unknown as W).__bridge.push.notify({ message: 'Neu', additionalData: { ModuleId: 12, ActivationId: 131, foreground: false, coldstart: false } }));
+    await until(page, at(LOGIN, 301));
+    // An in-content link on an open page.
+    await navigate(page, 12, 305, 300);
+    await until(page, at(TEXT, 305));
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.className = 'myButton';
+      link.id = 'deepLink';
+      link.setAttribute('data-href', '#Text-Content-layout?Id=131&ChildOfId=125');
+      link.textContent = 'Catering';
+      document.querySelector('#Text-Content-layout #TextContentContent')!.prepend(link);
+    });
+    await until(page, 'document.getAnimations().length === 0');
+    await page.tap('#deepLink');
+    await until(page, at(LOGIN, 301));
+    expect(fetched()).toEqual([]);
+    await ctx.close();
+  });
+
+  it('asks again for a link from outside to a screen behind a passed gate, but not for one between its screens', async () => {
+    const { page, ctx } = await startApp(browser, gated, true);
+    await passUserGate(page);
+    await navigate(page, 12, 305, 300);
+    await until(page, at(TEXT, 305));
+    await navigate(page, 12, 131, 125);
+    await until(page, at(LOGIN, 301));
+    // From the guarded sub-menu, a link to its entry opens it.
+    await passUserGate(page);
+    await navigate(page, 12, 131, 125);
+    await until(page, at(TEXT, 131));
+    await ctx.close();
+  });
+});
+
+describe('login gate and the capture host', () => {
+  it('leads a hash state of a child of a guarded sub-menu to the gate', async () => {
+    const gatedWeb = await variant({
+      config: (c) => ({ ...c, Modules: { ...c.Modules, Items: c.Modules.Items.map((i) => (i.Id === 125 ? { ...i, ChildOf: 123 } : i.Id === 124 ? { ...i, ChildOf: 125 } : i)) } }),
+    });
+    try {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const page = await ctx.newPage();
+      await captureHost(page, { Message: 'NAVIGATION', HashState: '#Text-Content-layout?Id=131&ChildOfId=125' });
+      await page.clock.install();
+      await page.goto(gatedWeb.url);
+      await until(page, at(LOGIN, 123));
+      expect(gatedWeb.standin.log('/api/AppContentTextContentPageModule/131')).toEqual([]);
+      await ctx.close();
+    } finally {
+      await gatedWeb.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inDateOrder } from './date-order';
+import { inDateOrder, isBookableDay } from './date-order';
 
 describe('booking date order', () => {
   it.each([
@@ -15,5 +15,25 @@ describe('booking date order', () => {
     [{ date: 'morgen', time: null }, { date: '2027-05-01', time: null }, false],
   ])('%j to %j: %s', (from, to, ok) => {
     expect(inDateOrder(from, to)).toBe(ok);
+  });
+});
+
+describe('bookable day', () => {
+  const now = new Date(2027, 3, 20, 23, 59, 30);
+  it.each([
+    ['2027-04-20', true],
+    ['2027-04-21', true],
+    ['2030-01-01', true],
+    ['2027-04-19', false],
+    ['2020-01-01', false],
+    ['2027-02-30', false],
+    ['20.04.2027', false],
+    ['', false],
+  ])('%s on the evening of 2027-04-20: %s', (text, ok) => {
+    expect(isBookableDay(text, now)).toBe(ok);
+  });
+
+  it('takes the current day at the check, not at the opening', () => {
+    expect(isBookableDay('2027-04-20', new Date(2027, 3, 21, 0, 0, 1))).toBe(false);
   });
 });

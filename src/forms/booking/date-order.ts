@@ -29,3 +29,18 @@ export function inDateOrder(from: Moment, to: Moment): boolean {
   if (!a || !b) return false;
   return from.time !== null && to.time !== null ? a.getTime() < b.getTime() : a.getTime() <= b.getTime();
 }
+
+/** Local midnight of the day of a moment in time. */
+export function dayOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * Whether a date field's text is a day that can be booked: a real day in the field's form,
+ * not before the current day. The picker's lower bound alone does not hold: a desktop
+ * browser lets a day before it be typed, and its text then reads as any other.
+ */
+export function isBookableDay(text: string, now: Date = new Date()): boolean {
+  const day = parsePickerDate(text);
+  return day !== null && day.getTime() >= dayOf(now).getTime();
+}

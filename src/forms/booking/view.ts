@@ -18,7 +18,7 @@ import {
   TEXT_FIELD_KEYS,
   viewShown,
 } from '../submission';
-import { inDateOrder } from './date-order';
+import { dayOf, inDateOrder, isBookableDay } from './date-order';
 import { BOOKING_INPUTS, buildBookingForm, listId, SIDES } from './form';
 import { AppointmentModel, BROKEN_LINES, OPTION_NUMBERS } from './model';
 import { optionEntries, requestBookingOptions } from './options';
@@ -59,10 +59,9 @@ export function createAppointmentView(win: Window = window): AppointmentView {
   function renderBookingForm(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Rec;
     breakLines(record, BROKEN_LINES);
-    const now = new Date();
     const nodes = buildBookingForm(doc, record, lists.get(model) ?? new Map(), {
       docHeight: getDocHeight(win),
-      today: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+      today: dayOf(new Date()),
       placeholder: IsInIframe(win),
     });
     frame.middleInner.replaceChildren(...nodes);
@@ -129,9 +128,16 @@ export function createAppointmentView(win: Window = window): AppointmentView {
         phone,
         required: () => {
           const lists = shownLists(content);
+          // A date before the current day counts as none: refused with the empty ones, and marked as they are.
+          const now = new Date();
+          const refusedDates = [
+            { id: SIDES[0].date, value: dateFrom },
+            { id: SIDES[1].date, value: dateTo },
+          ].filter((d) => d.value !== null && d.value !== '' && !isBookableDay(d.value, now));
           const filled = [dateFrom, timeFrom, dateTo, timeTo, name, address, email, phone, message].every((v) => v !== '');
-          if (filled && lists.every((l) => dropDownValue(l) !== '')) return true;
+          if (filled && refusedDates.length === 0 && lists.every((l) => dropDownValue(l) !== '')) return true;
           markEmptyFields(content);
+          for (const d of refusedDates) inView(content, d.id)?.classList.add(RED_MARK);
           content.querySelectorAll<HTMLSelectElement>('select').forEach((l) => l.classList.toggle(RED_MARK, lists.includes(l) && dropDownValue(l) === ''));
           return false;
         },

@@ -3,7 +3,8 @@ import { CodeEditorModel } from './model';
 import { createCodeEditorView } from './view';
 
 export { CodeEditorModel } from './model';
-export { BuildCodeEditorOutput, scriptJson } from './document';
+export { BuildCodeEditorOutput, defaultFilePaths, inlineScriptText, inlineStyleText, resolveStyleUrls, scriptJson, type DefaultFileTexts } from './document';
+export { readAppFile, readDefaultFiles } from './default-files';
 export { customCodePaths, rewriteAssetPaths, type CustomCodePaths } from './paths';
 export { createCodeEditorView, CUSTOM_CODE_SANDBOX, CUSTOM_CODE_VIEW_ID } from './view';
 

@@ -2,7 +2,8 @@ import type { ViewEvent } from '../../platform/ui/application';
 import { createModuleScreen, getActualHeightForView, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import { readSettings } from '../../shell/settings';
-import { BuildCodeEditorOutput } from './document';
+import { readDefaultFiles } from './default-files';
+import { BuildCodeEditorOutput, type DefaultFileTexts } from './document';
 import { CodeEditorModel } from './model';
 import { customCodePaths } from './paths';
 
@@ -13,16 +14,23 @@ export const WRITE_DELAY_MS = 1000;
 export const RELAYOUT_DELAY_MS = 2000;
 
 export interface CodeEditorView extends ModuleScreen {
-  BuildCodeEditorOutput(record: Record<string, unknown>): string;
+  /** The document of a record; with the default files' texts once they have been read for its activation. */
+  BuildCodeEditorOutput(record: Record<string, unknown>, files?: DefaultFileTexts): string;
 }
 
 export function createCodeEditorView(win: Window = window): CodeEditorView {
   const doc = win.document;
   let frameEl: HTMLIFrameElement | null = null;
   let height = 0;
+  /** The default files read last, with the activation they belong to. */
+  let lastFiles: { id: string; files: DefaultFileTexts } | null = null;
 
-  const build = (record: Record<string, unknown>): string =>
-    BuildCodeEditorOutput(record, customCodePaths(record.SubscriptionModuleActivation_Id, win), readSettings(doc).customCodeDefaultFile, doc);
+  /** The document of a record, with the default files' texts when they have been read for its activation. */
+  const build = (record: Record<string, unknown>, files?: DefaultFileTexts): string => {
+    const id = String(record.SubscriptionModuleActivation_Id ?? '');
+    const texts = files ?? (lastFiles?.id === id ? lastFiles.files : undefined);
+    return BuildCodeEditorOutput(record, customCodePaths(record.SubscriptionModuleActivation_Id, win), readSettings(doc).customCodeDefaultFile, doc, texts);
+  };
 
   function renderCustomCodeModule(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Record<string, unknown>;
@@ -38,9 +46,19 @@ export function createCodeEditorView(win: Window = window): CodeEditorView {
     for (const [k, v] of [['width', '100%'], ['height', '100%'], ['border', '0'], ['display', 'block']]) iframe.style.setProperty(k, v);
     wrapper.replaceChildren(iframe);
     frameEl = iframe;
-    // Written later also when the screen was left meanwhile, as long as this frame is in the page.
+    // The page's own files are read by the app and handed in with the document: the frame has
+    // an origin of its own and may not load them itself from file://.
+    const id = String(record.SubscriptionModuleActivation_Id ?? '');
+    const files = readDefaultFiles(record.SubscriptionModuleActivation_Id, readSettings(doc).customCodeDefaultFile, win).then((texts) => {
+      lastFiles = { id, files: texts };
+      return texts;
+    });
+    // Written later also when the screen was left meanwhile, as long as this frame is in the page;
+    // a file still on its way delays the writing until it is in or has failed.
     win.setTimeout(() => {
-      if (iframe.isConnected) iframe.srcdoc = build(record);
+      void files.then((texts) => {
+        if (iframe.isConnected) iframe.srcdoc = build(record, texts);
+      });
     }, WRITE_DELAY_MS);
   }
 

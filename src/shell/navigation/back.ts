@@ -1,7 +1,7 @@
 import { latestOpening, supersedeOpenings, type Opening } from '../../platform/opening';
 import { getApp } from '../context';
 import { appHistoryArray, keepFirstHistoryEntry, RemoveLastRecordFromHistory } from './history';
-import { screenOpener } from './navigator';
+import { backScreenOpener } from './navigator';
 import { QR_SCANNER_SELECTOR, readStoredTarget, splitAtId } from './view-url';
 
 const MAIN_VIEW = '#main-layout';
@@ -47,7 +47,7 @@ export function PopulateModuleInitOnBack(): void {
     RemoveLastRecordFromHistory();
     return;
   }
-  const open = screenOpener(stored.viewId, stored.first, stored.second);
+  const open = backScreenOpener(stored.viewId, stored.first, stored.second);
   if (!open) return;
   beginBack();
   const earlier = latestOpening();

@@ -16,7 +16,7 @@ export {
   type NavigateToViewOptions,
   type StoredTarget,
 } from './view-url';
-export { AppNavigator, Navigate, screenOpener, warnNoScreen, type WorkflowOptions } from './navigator';
+export { AppNavigator, backScreenOpener, Navigate, screenOpener, warnNoScreen, type WorkflowOptions } from './navigator';
 export { NavigateToView } from './navigate-to-view';
 export { backKeyDown, onBackButtonClick, PopulateModuleInitOnBack, restoreHistoryAfterFailedOpening } from './back';
 export { PopulateModuleInitOnButtonClick, showWebPageInWebsiteView } from './in-content-links';
@@ -31,4 +31,4 @@ export {
 } from './session-keys';
 export { installNavigationGlobals } from './globals';
 export { ACTIVE, clearActiveMarks } from './active-marks';
-export { grantGuardedOpening, guardOpening, LOGIN_MODULE_ID } from './login-guard';
+export { gatesAbove, grantGuardedOpening, guardOpening, LOGIN_MODULE_ID, resetLoginGuard, type OpeningRoad } from './login-guard';

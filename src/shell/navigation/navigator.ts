@@ -1,7 +1,7 @@
 import { registry } from '../context';
 import { viewObjectNames } from '../id-tables';
 import { isPresent } from './present';
-import { guardOpening } from './login-guard';
+import { guardOpening, type OpeningRoad } from './login-guard';
 
 interface ViewObject {
   Init(...args: unknown[]): unknown;
@@ -35,11 +35,20 @@ function readViewId(viewId: unknown): number | undefined {
  * (absent, empty, 9, 11, -101 or not an integer).
  */
 export function screenOpener(viewId: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): (() => void) | null {
+  return opener('navigate', viewId, a, b, securityToken, workflowViewId);
+}
+
+/** The same for back, which replays a history entry: a screen behind a gate passed in this page load opens again. */
+export function backScreenOpener(viewId: unknown, a?: unknown, b?: unknown): (() => void) | null {
+  return opener('back', viewId, a, b);
+}
+
+function opener(road: OpeningRoad, viewId: unknown, a?: unknown, b?: unknown, securityToken?: unknown, workflowViewId?: unknown): (() => void) | null {
   let id = readViewId(viewId);
   if (id === undefined) return null;
-  // A module behind a login gate opens only right after the gate's check: every other road leads to the gate.
-  const gate = guardOpening(id, a);
-  if (gate) return screenOpener(...gate);
+  // A module behind a login gate, however deep, opens only through the gate (login-guard.ts says when).
+  const gate = guardOpening(id, a, road);
+  if (gate) return opener('navigate', ...gate);
   if (id === 27 || id === 28 || id === 29) id = BOOKING_VIEW_ID;
   const name = viewObjectNames[String(id) as keyof typeof viewObjectNames] as string | undefined;
   const target = name ? viewObject(name) : undefined;
