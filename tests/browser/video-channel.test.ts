@@ -264,6 +264,24 @@ describe('video failures', () => {
   });
 });
 
+describe('video player loader', () => {
+  it('home by the browser\u2019s back within the first second leaves no loader over the menu', async () => {
+    const { page, ctx } = await start();
+    // Opened from the menu, as an in-content link opens it: back leads to the main view.
+    await navigate(page, 107, 118, 'vid001');
+    await until(page, `!!document.querySelector('#${PLAYER}.ui-view-active') && !!document.getElementById('videoframe')`);
+    expect(await loaderShown(page)).toBe(true);
+    await page.goBack();
+    await until(page, `location.hash === '#main-layout' && !!document.querySelector('#main-layout.ui-view-active')`, 5);
+    await page.clock.runFor(1100);
+    expect(await loaderShown(page)).toBe(false);
+    // The menu answers a finger again.
+    await page.tap('#menuIconDiv .menuIcon[id="119|18"]');
+    await until(page, shown('RssFeedListView-layout', 119));
+    await ctx.close();
+  });
+});
+
 describe('video player in the packaged app', () => {
   const heights = (page: Page) =>
     page.evaluate(() => {
