@@ -175,6 +175,14 @@ describe('events list details', () => {
       const r = e.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     });
+    // Its date box stays in the picture box, at the right edge, over no headline.
+    const boxes = await page.$eval('[id="Events|32301"]', (entry) => {
+      const r = (e: Element | null) => e!.getBoundingClientRect();
+      return { item: r(entry.firstElementChild), dates: r(entry.querySelector('.eventsTimeDiv')), headline: r(entry.querySelector('[id^="headline|"]')) };
+    });
+    expect(boxes.dates.bottom).toBeLessThanOrEqual(boxes.item.bottom + 0.5);
+    expect(boxes.dates.right).toBeCloseTo(boxes.item.right, 0);
+    expect(boxes.dates.bottom).toBeLessThanOrEqual(boxes.headline.top + 0.5);
     await page.touchscreen.tap(headline.x, headline.y);
     await until(page, `${shownAt(DETAIL, 323)} && location.hash.endsWith('DetailViewID=32301')`);
     await ctx.close();

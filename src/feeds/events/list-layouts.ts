@@ -104,8 +104,15 @@ function layout3(doc: Document, e: EventItem, D: number, W: number): HTMLElement
   if (e.hasImage) {
     // The picture box, the headline and the location below it are one entry: a tap anywhere opens it.
     const entry = box(doc, `col-xs-12 RowColumn ${TAP}`, {}, partId('Events', e));
-    const item = box(doc, 'col-xs-12 RowColumn', { height: px(W * 0.8333 * (9 / 14) * 0.6) });
-    item.append(box(doc, 'col-xs-1 RowColumn', { height: '100%' }), thumb(doc, 'col-xs-10 RowColumn', e), box(doc, 'col-xs-1 RowColumn', { height: '100%' }), dateBox3(doc, e, D));
+    const item = box(doc, 'col-xs-12 RowColumn', { height: px(W * 0.8333 * (9 / 14) * 0.6), position: 'relative' });
+    // The columns hold fourteen twelfths: the date box, pinned to the right edge as without a
+    // picture, stays inside the box instead of wrapping under the picture beneath the headline.
+    item.append(
+      box(doc, 'col-xs-1 RowColumn', { height: '100%' }),
+      thumb(doc, 'col-xs-10 RowColumn', e),
+      box(doc, 'col-xs-1 RowColumn', { height: '100%' }),
+      dateBox3(doc, e, D, { position: 'absolute', right: '0', top: '0' }),
+    );
     entry.append(item, headline, location);
     out.push(entry);
   } else {
