@@ -6,8 +6,14 @@
 import { CORS_HEADERS, sendJson, sendText } from '../http-util.mjs';
 import { DEFAULT_SLOW_MS, RuleSet } from './rules.mjs';
 
-/** The text a hostile answer puts in place of each of its texts. */
-export const HOSTILE_TEXT = `<img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script><b>bold</b>`;
+/**
+ * The text a hostile answer puts in place of each of its texts: script, and a link that poses
+ * as an in-content link button and lies over the whole screen.
+ */
+export const HOSTILE_TEXT =
+  `<img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script><b>bold</b>` +
+  `<a href="https://evil.example/over" class="myButton" data-href="https://evil.example/phish" id="hostileLink" ` +
+  `style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block">over</a>`;
 
 /**
  * @typedef {object} ServiceLogEntry

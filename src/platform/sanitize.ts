@@ -1,8 +1,10 @@
 /**
- * The one sanitiser of markup from outside (the publisher's rich texts and titles).
- * Keeps what the builder's editor produces: classes, inline styles, tables, images, web and
- * mail links, in-content link buttons (class "myButton" with their "data-href") and https
- * video frames; drops scripts, style elements, event handlers, script addresses, forms and plugins.
+ * The one sanitiser of markup from outside. The publisher's rich texts and titles keep what the
+ * builder's editor produces: classes, inline styles, tables, images, web and mail links,
+ * in-content link buttons (class "myButton" with their "data-href") and https video frames.
+ * Markup of outside sites (feed summaries) keeps only its structure, text formatting, pictures
+ * and web links: nothing that styles, places or names an element, nor anything the app acts on.
+ * Every profile drops scripts, style elements, event handlers, script addresses, forms and plugins.
  */
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { FRAME_SANDBOX, safeWebAddress } from './safe-url';
@@ -53,6 +55,21 @@ const COMMENT: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// Markup of outside sites: no "style", "class", "id", "name" or data attribute, no frames, no link
+// targets (the screen opens its links itself), absolute web addresses only.
+const OUTSIDE: Config = {
+  ALLOWED_TAGS: [
+    ...INLINE_TAGS.filter((t) => t !== 'font'),
+    ...['a', 'abbr', 'blockquote', 'caption', 'cite', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'figcaption', 'figure'],
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'q'],
+    ...['table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul'],
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'],
+  ALLOWED_URI_REGEXP: /^https?:/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
 /** An https frame address; "//host/..." as editors write embeds counts as https. */
 function frameAddress(value: string): string | null {
   return safeWebAddress(value, { schemes: ['https:'], prefix: value.startsWith('//') ? 'https:' : undefined });
@@ -88,13 +105,14 @@ function addHooks(purifier: DOMPurify): void {
   });
 }
 
-type Profile = 'rich' | 'fragment' | 'inline' | 'comment';
+type Profile = 'rich' | 'fragment' | 'inline' | 'comment' | 'outside';
 
 const PROFILES: Record<Profile, Config> = {
   rich: { ...RICH, RETURN_TRUSTED_TYPE: false },
   fragment: { ...RICH, RETURN_DOM_FRAGMENT: true },
   inline: { ...INLINE, RETURN_TRUSTED_TYPE: false },
   comment: { ...COMMENT, RETURN_DOM_FRAGMENT: true },
+  outside: { ...OUTSIDE, RETURN_DOM_FRAGMENT: true },
 };
 
 // One sanitiser per window and profile, its configuration set once: a call then parses no
@@ -122,7 +140,7 @@ function purifierFor(doc: Document | undefined, profile: Profile): DOMPurify | n
   if (purifier === undefined) {
     purifier = createDOMPurify(win);
     if (worksOn(purifier)) {
-      if (profile !== 'comment') addHooks(purifier);
+      if (profile !== 'comment' && profile !== 'outside') addHooks(purifier);
       purifier.setConfig(PROFILES[profile]);
     } else purifier = null;
     byProfile[profile] = purifier;
@@ -140,16 +158,11 @@ function sanitize(markup: unknown, profile: Profile, doc: Document | undefined):
   return purifier.sanitize(markup) as unknown as string;
 }
 
-/** Rich text of the publisher (headers, footers, page texts). */
-export function sanitizeRichText(markup: unknown, doc?: Document): string {
-  return sanitize(markup, 'rich', doc);
-}
-
-/** The same, as nodes of doc ready to insert: the markup is parsed once. */
-export function sanitizeRichTextFragment(markup: unknown, doc: Document = document): DocumentFragment {
+function sanitizeToFragment(markup: unknown, profile: 'fragment' | 'comment' | 'outside', doc: Document): DocumentFragment {
   const fragment = doc.createDocumentFragment();
   if (typeof markup !== 'string' || !markup) return fragment;
-  const purifier = purifierFor(doc, 'fragment');
+  const purifier = purifierFor(doc, profile);
+  // Without a sanitiser that works the markup is shown as text.
   if (!purifier) {
     fragment.append(markup);
     return fragment;
@@ -157,6 +170,16 @@ export function sanitizeRichTextFragment(markup: unknown, doc: Document = docume
   const clean = purifier.sanitize(markup) as unknown as DocumentFragment | null;
   if (clean) fragment.append(clean.ownerDocument === doc ? clean : doc.importNode(clean, true));
   return fragment;
+}
+
+/** Rich text of the publisher (headers, footers, page texts). */
+export function sanitizeRichText(markup: unknown, doc?: Document): string {
+  return sanitize(markup, 'rich', doc);
+}
+
+/** The same, as nodes of doc ready to insert: the markup is parsed once. */
+export function sanitizeRichTextFragment(markup: unknown, doc: Document = document): DocumentFragment {
+  return sanitizeToFragment(markup, 'fragment', doc);
 }
 
 /** Titles and short texts: inline formatting only. */
@@ -169,14 +192,14 @@ export function sanitizeInline(markup: unknown, doc?: Document): string {
  * bold, italic and http(s) links only; anything else keeps its text and loses its markup.
  */
 export function sanitizeCommentFragment(markup: unknown, doc: Document = document): DocumentFragment {
-  const fragment = doc.createDocumentFragment();
-  if (typeof markup !== 'string' || !markup) return fragment;
-  const purifier = purifierFor(doc, 'comment');
-  if (!purifier) {
-    fragment.append(markup);
-    return fragment;
-  }
-  const clean = purifier.sanitize(markup) as unknown as DocumentFragment | null;
-  if (clean) fragment.append(clean.ownerDocument === doc ? clean : doc.importNode(clean, true));
-  return fragment;
+  return sanitizeToFragment(markup, 'comment', doc);
+}
+
+/**
+ * Markup of an outside site (a feed's summary), as nodes of doc: paragraphs, lists, tables,
+ * text formatting, pictures and web links, with no attribute that styles, places or names an
+ * element and no data attribute; the screen opens its links as its own links.
+ */
+export function sanitizeOutsideFragment(markup: unknown, doc: Document = document): DocumentFragment {
+  return sanitizeToFragment(markup, 'outside', doc);
 }

@@ -167,6 +167,27 @@ describe('events list details', () => {
     await ctx.close();
   });
 
+  it('opens a layout 3 event with a picture by a finger on its headline, below the picture box', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 323);
+    expect(await page.locator('[id="Thumb|32301"]').count()).toBe(1);
+    const headline = await page.$eval('[id="headline|32301"]', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    // Its date box stays in the picture box, at the right edge, over no headline.
+    const boxes = await page.$eval('[id="Events|32301"]', (entry) => {
+      const r = (e: Element | null) => e!.getBoundingClientRect();
+      return { item: r(entry.firstElementChild), dates: r(entry.querySelector('.eventsTimeDiv')), headline: r(entry.querySelector('[id^="headline|"]')) };
+    });
+    expect(boxes.dates.bottom).toBeLessThanOrEqual(boxes.item.bottom + 0.5);
+    expect(boxes.dates.right).toBeCloseTo(boxes.item.right, 0);
+    expect(boxes.dates.bottom).toBeLessThanOrEqual(boxes.headline.top + 0.5);
+    await page.touchscreen.tap(headline.x, headline.y);
+    await until(page, `${shownAt(DETAIL, 323)} && location.hash.endsWith('DetailViewID=32301')`);
+    await ctx.close();
+  });
+
   it('opens the event of a tapped location and stores its id, and back returns to the list', async () => {
     const { page, ctx } = await start();
     await openList(page, 323);

@@ -262,12 +262,15 @@ describe('feed failures and hostile feeds', () => {
   it('shows hostile titles as text and runs nothing from summaries, links and pictures', async () => {
     const { page, ctx } = await start();
     await openList(page, 293, '');
-    expect(await page.locator('[data-Url="0"].LayoutElement01 .RSSFeedTitleSmallest').textContent()).toContain('<img src=x');
+    // Tags out: the title's words as text, no element made of them.
+    expect(await page.locator('[data-Url="0"].LayoutElement01 .RSSFeedTitleSmallest').textContent()).toBe('Böser Titel');
+    expect(await page.locator('#divRSSFeedsMidContent img').count()).toBe(0);
     expect(await bg(page, '#RssFeedImage_0')).toBe('url("styles/images/rss-news.jpg")');
     expect(await bg(page, '#RssFeedImage_1')).toMatch(/^url\("https:\/\/x\.example\/a\\".*"\)$/);
     await openItem(page, 293, '0');
     expect(await page.locator('#RssFeedsDetailsContent script, #RssFeedsDetailsContent [onclick], #RssFeedsDetailsContent [onerror], #RssFeedsDetailsContent [onmouseover]').count()).toBe(0);
-    expect(await page.locator('.FeedsDetailsViewTitleCSS').textContent()).toContain('<img');
+    expect(await page.locator('.FeedsDetailsViewTitleCSS').textContent()).toBe('Böser Titel');
+    expect(await page.locator('.FeedsDetailsViewTitleCSS *').count()).toBe(0);
     let popups = 0;
     ctx.on('page', () => (popups += 1));
     await page.tap('#rssFeedUrlDiv');
@@ -275,6 +278,107 @@ describe('feed failures and hostile feeds', () => {
     await page.clock.runFor(1000);
     expect(popups).toBe(0);
     expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
+    await ctx.close();
+  });
+});
+
+const RUNS = [
+  { run: 'the web app', v: () => demo, fromFile: false },
+  { run: 'the packaged app', v: () => packaged, fromFile: true },
+];
+
+/** The address a feed link opened: a new window in the web app, the feed web view in the packaged app. */
+async function openedAddress(page: Page, ctx: BrowserContext, fromFile: boolean, tap: () => Promise<void>): Promise<string> {
+  if (!fromFile) {
+    const opened = ctx.waitForEvent('page');
+    await tap();
+    const win = await opened;
+    const url = win.url();
+    await win.close();
+    return url;
+  }
+  await tap();
+  await until(page, `location.hash.startsWith('#RssFeedWebsiteView-layout?')`);
+  return decodeURIComponent(await page.evaluate(() => location.hash.split('DetailViewID=')[1]));
+}
+
+const routeSites = (ctx: BrowserContext) => ctx.route(/^https?:\/\/(blog|evil|www)\.example(\.org)?\//, (route) => route.fulfill({ body: 'Seite', contentType: 'text/plain' }));
+
+describe('feed markup from an outside site', () => {
+  it.each(RUNS)('in $run keeps its place: no style, ids, classes or link-button data', async ({ v, fromFile }) => {
+    const { page, ctx } = await start(v(), fromFile);
+    await openItem(page, 293, '2');
+    const summary = '#RssFeedsDetailsContent .MessageDetailsViewCSS';
+    expect(await page.locator(`${summary} [style], ${summary} [id], ${summary} [class], ${summary} [data-href], ${summary} [data-websiteurl]`).count()).toBe(0);
+    expect(await page.$$eval(`${summary} a`, (els) => els.map((e) => e.getAttribute('href')))).toEqual(['https://evil.example/mehr', 'https://evil.example/over']);
+    // The back button takes a finger at its middle: nothing of the feed lies over it.
+    const back = await page.$eval('.ui-view-active [data-click="onBackButtonClick"]', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(back.x, back.y);
+    await until(page, `${MENU_DRAWN} && location.hash === '#main-layout'`);
+    expect(await history(page)).toEqual(['#main-layout']);
+    await ctx.close();
+  });
+
+  it.each(RUNS)('in $run read-more opens the item\'s own first link, not one the summary names', async ({ v, fromFile }) => {
+    const { page, ctx } = await start(v(), fromFile);
+    await routeSites(ctx);
+    await openItem(page, 293, '2');
+    expect(await openedAddress(page, ctx, fromFile, () => page.tap('.RSSFeedURL #rssFeedUrlDiv'))).toBe('https://blog.example/echt');
+    await ctx.close();
+  });
+
+  it.each(RUNS)('in $run a link of the summary opens as the item\'s links do, never in the app\'s website view', async ({ v, fromFile }) => {
+    const { page, ctx } = await start(v(), fromFile);
+    await routeSites(ctx);
+    await openItem(page, 293, '2');
+    expect(await openedAddress(page, ctx, fromFile, () => page.tap('.MessageDetailsViewCSS a >> text=Mehr'))).toBe('https://evil.example/mehr');
+    expect(await page.evaluate(() => location.hash.startsWith('#WebSite-layout'))).toBe(false);
+    await ctx.close();
+  });
+});
+
+/** A feed answer of four like items, for the feed of activation 291. */
+async function routeFeed(ctx: BrowserContext, item: Record<string, unknown>): Promise<void> {
+  const answer = { Items: [0, 1, 2, 3].map(() => item) };
+  await ctx.route(
+    (url) => url.pathname.endsWith('/api/AppContentRSSFeedsModules'),
+    (route) => route.fulfill({ json: answer, headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
+}
+
+describe('feed texts', () => {
+  const item = {
+    Title: { Text: 'Caf&eacute; &amp; <b>Tee</b>' },
+    Summary: { Text: '<p>Heute &amp; morgen &#8211; &lt;3</p>' },
+    PublishDate: '2015-03-05T10:00:00',
+    Links: [{ MediaType: 'text/html', Uri: 'www.example.org/x' }],
+    Authors: [],
+  };
+
+  it('show titles and summaries as text, their tags out and character references decoded', async () => {
+    const { page, ctx } = await start();
+    await routeFeed(ctx, item);
+    await openList(page, 291);
+    expect(await page.locator('[data-Url="0"].LayoutElement01 .RSSFeedTitleSmallest').textContent()).toBe('Café & Tee');
+    const card = page.locator('[data-Url="3"].col-xs-12 .RSSFeeds01Title.HeadLineMultiLineMod3').last();
+    expect(await card.textContent()).toBe('Heute & morgen – <3');
+    expect(await card.locator('*').count()).toBe(0);
+    await openItem(page, 291, '3');
+    expect(await page.locator('.FeedsDetailsViewTitleCSS').textContent()).toBe('Café & Tee');
+    expect(await page.locator('.MessageDetailsViewCSS').textContent()).toBe('Heute & morgen – <3');
+    expect(await page.locator('.MessageDetailsViewCSS *').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it.each(RUNS)('in $run read-more loads an address without a scheme with "http://" in front', async ({ v, fromFile }) => {
+    const { page, ctx } = await start(v(), fromFile);
+    await routeSites(ctx);
+    await routeFeed(ctx, item);
+    await openItem(page, 291, '3');
+    expect(await openedAddress(page, ctx, fromFile, () => page.tap('#rssFeedUrlDiv'))).toBe('http://www.example.org/x');
     await ctx.close();
   });
 });

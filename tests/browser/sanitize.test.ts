@@ -33,13 +33,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Which = 'sanitizeRichText' | 'sanitizeInline';
+type Which = 'sanitizeRichText' | 'sanitizeInline' | 'sanitizeOutsideFragment';
 const run = (which: Which, markup: unknown, inFrame = false) =>
   page.evaluate(
     ([w, m, f]) => {
-      const s = (window as unknown as { sanitizer: Record<string, (m: unknown, d?: Document) => string> }).sanitizer;
+      const s = (window as unknown as { sanitizer: Record<string, (m: unknown, d?: Document) => string | DocumentFragment> }).sanitizer;
       const doc = f ? (document.getElementById('other') as HTMLIFrameElement).contentDocument! : undefined;
-      return s[w as string](m, doc);
+      const out = s[w as string](m, doc);
+      if (typeof out === 'string') return out;
+      const holder = document.createElement('div');
+      holder.append(out);
+      return holder.innerHTML;
     },
     [which, markup, inFrame] as const,
   );
@@ -100,5 +104,18 @@ describe('sanitizeInline', () => {
     ['scripts and handlers', '<b onclick="x()">a</b><script>alert(1)</script><style>b{}</style>', '<b>a</b>'],
   ])('keeps or drops %s', async (_what, markup, expected) => {
     expect(await run('sanitizeInline', markup)).toBe(expected);
+  });
+});
+
+describe('sanitizeOutsideFragment', () => {
+  it.each([
+    ['structure, formatting, pictures and web links', '<p>a <b>b</b> <i>c</i></p><ul><li>d</li></ul><img src="https://e.com/a.png" alt="a"><a href="https://e.com/x" title="t">e</a>', '<p>a <b>b</b> <i>c</i></p><ul><li>d</li></ul><img src="https://e.com/a.png" alt="a"><a href="https://e.com/x" title="t">e</a>'],
+    ['styles, classes, ids and names', '<p style="position: fixed; inset: 0; z-index: 99" class="RSSFeedURL" id="rssFeedUrlDiv">a</p><a name="x" href="https://e.com">b</a>', '<p>a</p><a href="https://e.com">b</a>'],
+    ['link buttons and other data attributes', '<a class="myButton" data-href="https://evil.example/" href="https://e.com">a</a><div data-WebsiteUrl="https://evil.example/">b</div>', '<a href="https://e.com">a</a><div>b</div>'],
+    ['link targets, relative, mail and script addresses', '<a href="https://e.com" target="_top">a</a><a href="/x">b</a><a href="mailto:a@e.com">c</a><a href="javascript:alert(1)">d</a>', '<a href="https://e.com">a</a><a>b</a><a>c</a><a>d</a>'],
+    ['frames, forms, scripts and style elements', '<iframe src="https://e.com/embed/1"></iframe><form><input name="q"></form><script>alert(1)</script><style>p{}</style><font size="7" color="red">f</font>x', 'fx'],
+    ['event handlers', '<img src="data:image/png;base64,iVBORw0KGgo=" onerror="alert(1)"><p onclick="x()">a</p>', '<img src="data:image/png;base64,iVBORw0KGgo="><p>a</p>'],
+  ])('keeps or drops %s', async (_what, markup, expected) => {
+    expect(await run('sanitizeOutsideFragment', markup)).toBe(expected);
   });
 });

@@ -1,24 +1,28 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, loaderShown, MENU_DRAWN, phone, until, variant, waitForLog, type Variant } from './support';
+import { launch, loaderShown, MENU_DRAWN, packagedVariant, phone, until, variant, waitForLog, type Variant } from './support';
 
 let browser: Browser;
 let demo: Variant;
+let packaged: Variant;
 
 beforeAll(async () => {
   browser = await launch();
-  demo = await variant({ config: <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2 }) });
+  const level2 = <C extends object>(c: C) => ({ ...c, SubscriptionLevel_Id: 2 });
+  [demo, packaged] = await Promise.all([variant({ config: level2 }), packagedVariant({ config: level2 })]);
 });
 afterAll(async () => {
-  await demo?.close();
+  await Promise.all([demo?.close(), packaged?.close()]);
   await browser?.close();
 });
 beforeEach(() => {
-  demo.standin.reset();
-  demo.graph.reset();
+  for (const v of [demo, packaged]) {
+    v.standin.reset();
+    v.graph.reset();
+  }
 });
 
-type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; __pwned?: string };
+type W = Window & { AppNavigator: { Navigate(...a: unknown[]): void }; __pwned?: string; __bridge: { ready(): void } };
 
 const PAGE = 'FacebookView-layout';
 const POST = 'FacebookPostView';
@@ -193,15 +197,34 @@ describe('social page', () => {
     await ctx.close();
   });
 
-  it('shows graph texts as text: nothing in them runs', async () => {
-    const { page, ctx } = await start();
-    demo.graph.setHostile(true);
+  it.each([
+    { run: 'the web app', v: () => demo, fromFile: false },
+    { run: 'the packaged app', v: () => packaged, fromFile: true },
+  ])('in $run shows graph texts as text: nothing in them runs or lies over the view', async ({ v, fromFile }) => {
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    await page.clock.install();
+    await page.goto(fromFile ? v().fileUrl : v().url);
+    if (fromFile) {
+      await page.waitForFunction(() => document.title !== '');
+      await page.evaluate(() => (window as unknown as W).__bridge.ready());
+    }
+    await until(page, MENU_DRAWN);
+    v().graph.setHostile(true);
     await openPage(page);
     await openPost(page, 'demo.page_1');
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
     expect(await page.$$eval('#postsDetailContainer img, #postsDetailContainer script, #FacebookContent img, #FacebookContent script', (els) => els.length)).toBe(0);
+    expect(await page.$$eval('#hostileLink, #postsContainer a[href], #postsDetailContainer a[href], #postsContainer .myButton, #postsDetailContainer .myButton', (els) => els.length)).toBe(0);
     expect(await text(page, '#CommentWrapper .AuthorNameStyle')).toContain('<script>');
+    // The back button takes a finger at its middle.
+    const back = await page.$eval('.ui-view-active [data-click="onBackButtonClick"]', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(back.x, back.y);
+    await until(page, shown(PAGE, 117));
     await ctx.close();
   });
 });

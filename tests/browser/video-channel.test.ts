@@ -217,16 +217,32 @@ describe('video detail', () => {
     await ctx.close();
   });
 
-  it('shows the service texts as text and comment markup through the narrow profile: nothing runs', async () => {
-    const { page, ctx } = await start();
-    demo.video.setHostile(true);
+  it.each([
+    { run: 'the web app', v: () => demo, fromFile: false },
+    { run: 'the packaged app', v: () => packaged, fromFile: true },
+  ])('in $run shows the service texts as text and comment markup through the narrow profile: nothing runs or lies over the view', async ({ v, fromFile }) => {
+    const { page, ctx } = await start(v(), fromFile);
+    await ctx.route('https://evil.example/**', (route) => route.fulfill({ body: 'Seite', contentType: 'text/plain' }));
+    v().video.setHostile(true);
     await openList(page);
     await openDetail(page, 'vid001');
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
     expect(await count(page, `#${DETAIL} script, #${DETAIL} .videoCommentText img, #${LIST} script`)).toBe(0);
     expect(await text(page, '.YoutubeDetailViewVideoTitle')).toContain('<script>');
-    expect(await page.$eval('.videoCommentText', (e) => e.innerHTML)).toBe('<b>bold</b>');
+    // The comment's link keeps its address only: no style, class, id or link-button data.
+    expect(await page.$eval('.videoCommentText', (e) => e.innerHTML)).toBe('<b>bold</b><a href="https://evil.example/over">over</a>');
+    const opened = ctx.waitForEvent('page');
+    await page.tap('.videoCommentText a');
+    expect((await opened).url()).toBe('https://evil.example/over');
+    expect(await page.evaluate(() => location.hash)).toContain('#YoutubeDetailView-layout?');
+    // The back button takes a finger at its middle.
+    const back = await page.$eval('.ui-view-active [data-click="onBackButtonClick"]', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(back.x, back.y);
+    await until(page, shown(LIST, 118));
     await ctx.close();
   });
 });
@@ -260,6 +276,24 @@ describe('video failures', () => {
     expect(logged).toContain('key=');
     expect(logged).not.toContain(KEY);
     expect(console.join('\n')).not.toContain(KEY);
+    await ctx.close();
+  });
+});
+
+describe('video player loader', () => {
+  it('home by the browser\u2019s back within the first second leaves no loader over the menu', async () => {
+    const { page, ctx } = await start();
+    // Opened from the menu, as an in-content link opens it: back leads to the main view.
+    await navigate(page, 107, 118, 'vid001');
+    await until(page, `!!document.querySelector('#${PLAYER}.ui-view-active') && !!document.getElementById('videoframe')`);
+    expect(await loaderShown(page)).toBe(true);
+    await page.goBack();
+    await until(page, `location.hash === '#main-layout' && !!document.querySelector('#main-layout.ui-view-active')`, 5);
+    await page.clock.runFor(1100);
+    expect(await loaderShown(page)).toBe(false);
+    // The menu answers a finger again.
+    await page.tap('#menuIconDiv .menuIcon[id="119|18"]');
+    await until(page, shown('RssFeedListView-layout', 119));
     await ctx.close();
   });
 });

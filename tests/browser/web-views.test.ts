@@ -195,6 +195,18 @@ describe('event links in the web app', () => {
     await ctx.close();
   });
 
+  it('opens a link without a scheme with "http://" in front', async () => {
+    const { page, ctx } = await start(web, false);
+    await ctx.route('http://www.example.com/**', (route) => route.fulfill({ body: 'Seite', contentType: 'text/plain' }));
+    await routeLink(ctx, 32101, 'www.example.com/fruehstueck');
+    await openEvent(page, 321, 32101);
+    const opened = ctx.waitForEvent('page');
+    await page.tap('#eventUrl');
+    expect((await opened).url()).toBe('http://www.example.com/fruehstueck');
+    expect(await page.evaluate(() => location.hash)).toBe('#Events-Details-layout?Id=321&DetailViewID=32101');
+    await ctx.close();
+  });
+
   it('opens no window for a hostile link', async () => {
     const { page, ctx } = await start(web, false);
     await routeLink(ctx, 32101, 'javascript:alert(1)');

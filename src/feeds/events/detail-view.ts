@@ -201,7 +201,8 @@ export function openEventLink(raw: string, activationId: unknown, doc: Document 
     webView?.Init?.(activationId ?? moduleGlobals.EventModule_ID, raw);
     return;
   }
-  const address = safeWebAddress(raw);
+  // As the event web view loads it: "http://" before an address without a scheme.
+  const address = safeWebAddress(raw, { prefix: 'http://' });
   if (address !== null) openInNewWindow(address, doc);
   hideLoader(doc);
 }

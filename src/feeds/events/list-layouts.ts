@@ -102,9 +102,19 @@ function layout3(doc: Document, e: EventItem, D: number, W: number): HTMLElement
   const location = locationLine(doc, 'col-xs-12 RowColumn LayoutElement02', 'EventsLocationFont ellipsisText', e, { height: px((D * 3) / 100), 'line-height': px((D * 3) / 100) }, true);
   const out: HTMLElement[] = [];
   if (e.hasImage) {
-    const item = box(doc, `col-xs-12 RowColumn ${TAP}`, { height: px(W * 0.8333 * (9 / 14) * 0.6) }, partId('Events', e));
-    item.append(box(doc, 'col-xs-1 RowColumn', { height: '100%' }), thumb(doc, 'col-xs-10 RowColumn', e), box(doc, 'col-xs-1 RowColumn', { height: '100%' }), dateBox3(doc, e, D));
-    out.push(item, headline, location);
+    // The picture box, the headline and the location below it are one entry: a tap anywhere opens it.
+    const entry = box(doc, `col-xs-12 RowColumn ${TAP}`, {}, partId('Events', e));
+    const item = box(doc, 'col-xs-12 RowColumn', { height: px(W * 0.8333 * (9 / 14) * 0.6), position: 'relative' });
+    // The columns hold fourteen twelfths: the date box, pinned to the right edge as without a
+    // picture, stays inside the box instead of wrapping under the picture beneath the headline.
+    item.append(
+      box(doc, 'col-xs-1 RowColumn', { height: '100%' }),
+      thumb(doc, 'col-xs-10 RowColumn', e),
+      box(doc, 'col-xs-1 RowColumn', { height: '100%' }),
+      dateBox3(doc, e, D, { position: 'absolute', right: '0', top: '0' }),
+    );
+    entry.append(item, headline, location);
+    out.push(entry);
   } else {
     const item = box(doc, `col-xs-12 RowColumn ${TAP}`, { position: 'relative' }, partId('Events', e));
     const column = box(doc, 'col-xs-10 RowColumn', { 'min-height': px((D * 7) / 100) });

@@ -8,7 +8,7 @@ import { RSSFeedModel } from './model';
 
 export { createRSSFeedsDetailsView, openFeedAddress } from './item-view';
 export { createRSSFeedsListView } from './list-view';
-export { feedItems, itemIndex, RSSFeedModel, settingFontSize, titleFontSizes, withoutTags } from './model';
+export { feedItems, itemIndex, RSSFeedModel, settingFontSize, titleFontSizes } from './model';
 export { mosaicSizes, PLACEHOLDER_PICTURE, renderFeedMosaic } from './mosaic';
 
 /** Registers the feed list and item view objects and the model (once) and returns the view objects by name. */

@@ -9,7 +9,7 @@ import { hideLoader } from '../../shell/util';
 import { box, createDetailScreen, openInNewWindow, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, viewElementOf, type DetailScreen } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_ITEM_CONTENT_ID, FEED_ITEM_VIEW_ID, FEED_MODULE_ID } from './ids';
-import { feedItems, fetchFeed, isPictureLink, itemIndex, RSSFeedModel, withoutTags, type FeedItem } from './model';
+import { feedItems, fetchFeed, isPictureLink, itemIndex, RSSFeedModel, type FeedItem } from './model';
 
 interface LoadedItem {
   item: FeedItem;
@@ -19,9 +19,12 @@ interface LoadedItem {
 
 const px = (n: number): string => `${n}px`;
 
-/** Opens a feed item's address: in the packaged app in the feed's web view, in a browser in a new window. */
+/**
+ * Opens a feed item's address: in the packaged app in the feed's web view, in a browser in a
+ * new window; "http://" goes before an address without a scheme, as the web view puts it.
+ */
 export function openFeedAddress(raw: unknown, activationId: unknown, doc: Document = document): void {
-  const address = safeWebAddress(raw);
+  const address = safeWebAddress(raw, { prefix: 'http://' });
   if (address === null) return;
   if (isPackagedApp(doc)) {
     const webView = registry.get('RSSFeedswebsiteView') as { Init?: (a: unknown, b: unknown) => void } | undefined;
@@ -89,9 +92,10 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
     if (item.summary) {
       const s = box(doc, 'MessageDetailsViewCSS');
       const sanitizer = sanitizerLoaded();
-      if (html && sanitizer) s.append(sanitizer.sanitizeRichTextFragment(item.summary, doc));
+      // The feed's markup is an outside site's: the strict profile, never the publisher's.
+      if (html && sanitizer) s.append(sanitizer.sanitizeOutsideFragment(item.summary, doc));
       else {
-        s.textContent = withoutTags(item.summary);
+        s.textContent = item.summaryText;
         s.style.setProperty('text-align', 'justify');
       }
       summary.append(s);
@@ -131,8 +135,8 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
   // Read-more and the links of a summary in markup both leave the app the same way.
   const content = inViewOf(FEED_ITEM_VIEW_ID, FEED_ITEM_CONTENT_ID, doc);
   if (content) {
-    onTap(content, '.RSSFeedURL', () => {
-      const address = content.querySelector('#rssFeedUrlDiv')?.getAttribute('data-WebsiteUrl');
+    onTap(content, '.RSSFeedURL', (_ev, row) => {
+      const address = row.querySelector('#rssFeedUrlDiv')?.getAttribute('data-WebsiteUrl');
       openFeedAddress(address, currentActivationId(), doc);
     });
     onTap(content, '.MessageDetailsViewCSS a[href]', (ev, a) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedItems, itemIndex, settingFontSize, titleFontSizes, withoutTags } from './model';
+import { feedItems, itemIndex, settingFontSize, titleFontSizes } from './model';
 
 describe('feed answers', () => {
   it.each([{}, { Items: null }, null, 'x', []])('an answer without items (%j) holds none', (answer) => expect(feedItems(answer)).toEqual([]));
@@ -11,8 +11,8 @@ describe('feed answers', () => {
         { Title: null, Summary: 'plain', Links: 'nope', Authors: [] },
       ],
     });
-    expect(full).toEqual({ title: 'T', summary: '<p>S</p>', publishDate: '2015-03-05T10:00:00', links: [{ mediaType: 'image/png', uri: 'https://x/p.png' }], authorEmail: 'a@x' });
-    expect(bare).toEqual({ title: '', summary: '', publishDate: '', links: [], authorEmail: '' });
+    expect(full).toEqual({ title: 'T', summary: '<p>S</p>', summaryText: 'S', publishDate: '2015-03-05T10:00:00', links: [{ mediaType: 'image/png', uri: 'https://x/p.png' }], authorEmail: 'a@x' });
+    expect(bare).toEqual({ title: '', summary: '', summaryText: '', publishDate: '', links: [], authorEmail: '' });
   });
 
   it.each([
@@ -25,7 +25,12 @@ describe('feed answers', () => {
     [undefined, null],
   ])('item index %j is %j', (value, expected) => expect(itemIndex(value)).toBe(expected));
 
-  it('takes every tag out of a plain summary', () => expect(withoutTags('<p>One <b>bold</b> word</p>')).toBe('One bold word'));
+  it('reads title and plain summary as text: tags out, character references decoded', () => {
+    const [item] = feedItems({ Items: [{ Title: { Text: 'Caf&eacute; &amp; <b>Bar</b> &#8211; neu' }, Summary: { Text: '<p>One <b>bold</b> word &lt;i&gt;</p>' } }] });
+    expect(item.title).toBe('Café & Bar – neu');
+    expect(item.summaryText).toBe('One bold word <i>');
+    expect(item.summary).toBe('<p>One <b>bold</b> word &lt;i&gt;</p>');
+  });
 
   it.each([
     ['"1.2em"', { RSSFeedTitle: 1.2, RSSFeedTitleLargest: 1.3672916683396, RSSFeedTitleSmallest: 0.5308333266416 }],

@@ -1,3 +1,4 @@
+import { plainText } from '../../platform/plain-text';
 import { defineModuleModel } from '../../shell/frame';
 import { getApiBase, request } from '../../shell/model';
 
@@ -8,8 +9,12 @@ export const RSSFeedModel = defineModuleModel({
 
 /** What the screens read of one feed item; absent or mistyped fields are empty. */
 export interface FeedItem {
+  /** The title as plain text: its tags taken out, its character references decoded. */
   title: string;
+  /** The summary as the feed gives it, markup for the strict sanitiser. */
   summary: string;
+  /** The summary as plain text, like the title. */
+  summaryText: string;
   publishDate: string;
   links: { mediaType: string; uri: string }[];
   authorEmail: string;
@@ -23,9 +28,11 @@ function readItem(v: unknown): FeedItem {
   const item = isRecord(v) ? v : {};
   const links = Array.isArray(item.Links) ? item.Links.filter(isRecord).map((l) => ({ mediaType: text(l.MediaType), uri: text(l.Uri) })) : [];
   const authors = Array.isArray(item.Authors) ? item.Authors : [];
+  const summary = textOf(item.Summary);
   return {
-    title: textOf(item.Title),
-    summary: textOf(item.Summary),
+    title: plainText(textOf(item.Title)),
+    summary,
+    summaryText: plainText(summary),
     publishDate: text(item.PublishDate),
     links,
     authorEmail: isRecord(authors[0]) ? text(authors[0].Email) : '',
@@ -46,9 +53,6 @@ const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif']);
 
 /** A feed item's link is a picture by its media type. */
 export const isPictureLink = (link: { mediaType: string }): boolean => PICTURE_TYPES.has(link.mediaType);
-
-/** A summary's words without its tags: everything from "<" to the next ">" goes. */
-export const withoutTags = (summary: string): string => summary.replace(/<[^>]*>/g, '');
 
 /** An item index as the list gives it ("3") or as a link writes it ("03"); null for anything else. */
 export function itemIndex(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import { cssUrl } from '../../shell/frame';
 import { box, feedDateText, setBackgroundImage } from '../list-detail';
-import { isPictureLink, withoutTags, type FeedItem } from './model';
+import { isPictureLink, type FeedItem } from './model';
 
 /** Picture of an item whose deciding link is no picture. */
 export const PLACEHOLDER_PICTURE = 'styles/images/rss-news.jpg';
@@ -64,7 +64,7 @@ function titleBox(c: Ctx, cls: string, item: FeedItem, height: number, upTo: boo
 
 function summaryBox(c: Ctx, cls: string, item: FeedItem, height: number, upTo: boolean): HTMLElement {
   const el = box(c.doc, cls, { [upTo ? 'max-height' : 'height']: px(height), overflow: 'hidden' });
-  el.textContent = withoutTags(item.summary);
+  el.textContent = item.summaryText;
   return el;
 }
 

@@ -26,4 +26,10 @@ describe('graph answers', () => {
   ])('next page of %j', (answer, next) => {
     expect(readList(answer, readPost).next).toBe(next);
   });
+
+  it('decodes character references in names and texts, and leaves markup in them as text', () => {
+    const post = readPost({ from: { name: 'Caf&eacute;' }, message: 'Kuchen &amp; <b>Tee</b>', story: '&#8211;', description: 'a &lt; b' });
+    expect([post.fromName, post.message, post.story, post.description]).toEqual(['Café', 'Kuchen & <b>Tee</b>', '–', 'a < b']);
+    expect(readPage({ name: 'A &amp; B' }).name).toBe('A & B');
+  });
 });

@@ -1,4 +1,5 @@
 /** What the screens read of the graph API's answers; absent or mistyped fields are empty. */
+import { decodeCharacterReferences } from '../../platform/plain-text';
 
 export interface GraphPost {
   id: string;
@@ -42,6 +43,8 @@ type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A free text of the network, shown as text: character references ("&amp;") decoded. */
+const words = (v: unknown): string => decodeCharacterReferences(text(v));
 
 /** A count as a number; absent or unreadable counts are 0. */
 export function count(v: unknown): number {
@@ -55,12 +58,12 @@ export function readPost(v: unknown): GraphPost {
     id: text(p.id),
     type: text(p.type),
     fromId: text(rec(p.from).id),
-    fromName: text(rec(p.from).name),
+    fromName: words(rec(p.from).name),
     createdTime: text(p.created_time),
-    message: text(p.message),
-    story: text(p.story),
+    message: words(p.message),
+    story: words(p.story),
     picture: text(p.picture),
-    description: text(p.description),
+    description: words(p.description),
     source: text(p.source),
     likeCount: count(rec(rec(p.likes).summary).total_count),
     commentCount: count(rec(rec(p.comments).summary).total_count),
@@ -72,9 +75,9 @@ export function readComment(v: unknown): GraphComment {
   return {
     id: text(c.id),
     fromId: text(rec(c.from).id),
-    fromName: text(rec(c.from).name),
+    fromName: words(rec(c.from).name),
     createdTime: text(c.created_time),
-    message: text(c.message),
+    message: words(c.message),
     likeCount: count(c.like_count),
     image: text(rec(rec(rec(c.attachment).media).image).src),
   };
@@ -89,7 +92,7 @@ export function readList<T>(v: unknown, item: (v: unknown) => T): GraphList<T> {
 
 export function readPage(v: unknown): GraphPage {
   const p = rec(v);
-  return { cover: text(rec(p.cover).source), name: text(p.name), likes: count(p.likes), talkingAbout: count(p.talking_about_count) };
+  return { cover: text(rec(p.cover).source), name: words(p.name), likes: count(p.likes), talkingAbout: count(p.talking_about_count) };
 }
 
 /** The picture address of a picture answer. */

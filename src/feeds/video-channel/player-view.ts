@@ -1,4 +1,4 @@
-import { latestOpening, OpeningCounter } from '../../platform/opening';
+import { latestOpening, OpeningCounter, openingUnderWay } from '../../platform/opening';
 import { addressUnder } from '../../platform/safe-url';
 import { callPhantomForOK } from '../../shell/capture-host';
 import { DeviceModeHeight } from '../../shell/context';
@@ -67,8 +67,10 @@ export function createYoutubeVideoPlayView(win: Window): PlayerView {
     applyNavigatinBarTitle(moduleGlobals.YTPageTitle, VIDEO_PLAYER_VIEW_ID, opening, win);
     NavigateToView({ ViewId: VIDEO_PLAYER_VIEW_ID, Id: activationId as string, DetailViewID: videoId }, opening);
     el.style.setProperty('height', `${getActualHeightForView(win)}px`);
+    // Unless another screen is opening now: its loader is its own. A move that opened
+    // nothing (back to a main view, home) leaves no loader up.
     win.setTimeout(() => {
-      if (opening.isCurrent()) hideLoader(doc);
+      if (opening.isCurrent() || !openingUnderWay()) hideLoader(doc);
     }, PLAYER_LOADER_MS);
     opening.setTimeout(() => callPhantomForOK(win), PLAYER_READY_MS, win);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, firstVideo, formatVideoDuration, statisticsById, timeText } from './records';
+import { commentThreads, countText, firstVideo, formatVideoDuration, searchItems, statisticsById, timeText } from './records';
 
 describe('video answers', () => {
   it.each([
@@ -25,5 +25,11 @@ describe('video answers', () => {
     expect(stats.get('a')).toEqual({ duration: 'PT4M', likeCount: '0', dislikeCount: '0' });
     expect(firstVideo({ items: [] })).toBeNull();
     expect(timeText('2026-12-20T18:05:33Z')).toBe('2026-12-20 18:05');
+  });
+
+  it('decodes character references in titles, descriptions and names, and leaves markup in them as text', () => {
+    expect(searchItems({ items: [{ id: { videoId: 'v' }, snippet: { title: 'Tom &amp; Jerry&#39;s <b>Show</b>' } }] })[0].title).toBe("Tom & Jerry's <b>Show</b>");
+    expect(firstVideo({ items: [{ id: 'v', snippet: { description: 'a &lt; b' } }] })?.description).toBe('a < b');
+    expect(commentThreads({ items: [{ snippet: { topLevelComment: { snippet: { authorDisplayName: 'A &amp; B', textDisplay: 'x &amp; y' } } } }] })[0]).toMatchObject({ authorDisplayName: 'A & B', textDisplay: 'x &amp; y' });
   });
 });

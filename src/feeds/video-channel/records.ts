@@ -1,9 +1,12 @@
 /** What the video screens read of the data API's answers; absent or mistyped fields are empty. */
+import { decodeCharacterReferences } from '../../platform/plain-text';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A free text of the service, shown as text: character references ("&#39;", "&amp;") decoded. */
+const words = (v: unknown): string => decodeCharacterReferences(text(v));
 const items = (answer: unknown): unknown[] => (Array.isArray(rec(answer).items) ? (rec(answer).items as unknown[]) : []);
 
 /** A count as the service gives it (decimal text); absent or empty shows "0". */
@@ -51,7 +54,7 @@ export function searchItems(answer: unknown): SearchItem[] {
       return {
         videoId: text(rec(rec(v).id).videoId),
         publishedAt: text(snippet.publishedAt),
-        title: text(snippet.title),
+        title: words(snippet.title),
         thumbnail: text(rec(rec(snippet.thumbnails).high).url),
       };
     })
@@ -78,8 +81,8 @@ export function firstVideo(answer: unknown): VideoItem | null {
     ...statistics(v),
     id: text(v.id),
     publishedAt: text(snippet.publishedAt),
-    title: text(snippet.title),
-    description: text(snippet.description),
+    title: words(snippet.title),
+    description: words(snippet.description),
     thumbnail: text(rec(rec(snippet.thumbnails).high).url),
     viewCount: countText(s.viewCount),
     commentCount: countText(s.commentCount),
@@ -91,7 +94,7 @@ export function firstChannel(answer: unknown): { picture: string; title: string 
   const c = items(answer)[0];
   if (!isRecord(c)) return null;
   const snippet = rec(c.snippet);
-  return { picture: text(rec(rec(snippet.thumbnails).default).url), title: text(snippet.title) };
+  return { picture: text(rec(rec(snippet.thumbnails).default).url), title: words(snippet.title) };
 }
 
 export function commentThreads(answer: unknown): CommentThread[] {
@@ -99,7 +102,7 @@ export function commentThreads(answer: unknown): CommentThread[] {
     const s = rec(rec(rec(rec(v).snippet).topLevelComment).snippet);
     return {
       authorProfileImageUrl: text(s.authorProfileImageUrl),
-      authorDisplayName: text(s.authorDisplayName),
+      authorDisplayName: words(s.authorDisplayName),
       updatedAt: text(s.updatedAt),
       textDisplay: text(s.textDisplay),
     };
