@@ -186,6 +186,26 @@ describe('feed item', () => {
     await ctx.close();
   });
 
+  it('sizes its rows from the height between its own header and the footer', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    await page.tap('.tapItemCSS[data-Url="3"]');
+    await until(page, `${shownAt(ITEM, 291)} && !!document.querySelector('#RssFeedsDetailsContent > *')`);
+    const sizes = await page.evaluate(() => {
+      const view = document.getElementById('RssFeedDetailView-layout')!;
+      const header = view.querySelector('header')!.offsetHeight;
+      const O = innerHeight - header - document.getElementById('footerlayout')!.offsetHeight;
+      const h = (id: string) => document.getElementById(id)!.getBoundingClientRect().height;
+      const band = document.querySelector<HTMLElement>('.middleAlignclassRSSFeeds')!;
+      return { header, O, picture: h('RssFeedImageDetailView'), bar: h('RSSFeedColorBar'), line: parseFloat(band.style.lineHeight) };
+    });
+    expect(sizes.header).toBeGreaterThan(40);
+    expect(sizes.picture).toBeCloseTo((sizes.O * 38) / 100, 1);
+    expect(sizes.bar).toBeCloseTo(sizes.O / 100, 1);
+    expect(sizes.line).toBeCloseTo((sizes.O * 6) / 100, 3);
+    await ctx.close();
+  });
+
   it('hides picture and bars when the last link is a page; shows an empty date box for no date', async () => {
     const { page, ctx } = await start();
     await openItem(page, 291, '4');
