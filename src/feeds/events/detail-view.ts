@@ -5,7 +5,7 @@ import { PagedScrollView } from '../../platform/ui/paged-scroll-view';
 import { getAppConfig, getLabels, getLayoutIdById } from '../../shell/config';
 import { registry } from '../../shell/context';
 import { logException } from '../../shell/error-log';
-import { getActualHeightForView, getDocWidth, resetCurrentViewScroller, sizeSpliters, STYLE_ID_PREFIX } from '../../shell/frame';
+import { getActualHeightForView, getDocWidth, handLinksToPhone, resetCurrentViewScroller, sizeSpliters, STYLE_ID_PREFIX } from '../../shell/frame';
 import { getApiBase, request } from '../../shell/model';
 import { isPackagedApp } from '../../shell/run-modes';
 import { getPropertyValue } from '../../shell/style';
@@ -185,6 +185,8 @@ export function createEventsDetailView(win: Window = window): DetailScreen {
 
   const content = container();
   if (content) {
+    // Links of the lead and main texts leave the app as the phone opens them.
+    handLinksToPhone(content);
     onTap(content, '.tapToEventWebsiteViewCSS', (ev) => {
       ev.preventDefault();
       const raw = inViewOf(EVENT_DETAIL_VIEW_ID, 'eventUrl', doc)?.getAttribute('data-websiteurl') ?? '';

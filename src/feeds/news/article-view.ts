@@ -1,7 +1,7 @@
 import type { Opening } from '../../platform/opening';
 import { PagedScrollView } from '../../platform/ui/paged-scroll-view';
 import { getAppConfig, getLayoutIdById } from '../../shell/config';
-import { getActualHeightForView, getDocWidth, resetCurrentViewScroller, sizeSpliters } from '../../shell/frame';
+import { getActualHeightForView, getDocWidth, handLinksToPhone, resetCurrentViewScroller, sizeSpliters } from '../../shell/frame';
 import { getApiBase, request } from '../../shell/model';
 import { createDetailScreen, inViewOf, moduleGlobals, viewElementOf, type DetailScreen } from '../list-detail';
 import { galleryPage, newsDetailNodes, readArticle } from './article-layouts';
@@ -122,6 +122,10 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
     gallery.pager?.style.setProperty('height', '10%');
     gallery.pager?.querySelectorAll<HTMLElement>('.ui-pager-dot').forEach((dot) => dot.style.setProperty('margin', '0.13em 0.3em'));
   }
+
+  // Links of the lead and main texts leave the app as the phone opens them.
+  const content = container();
+  if (content) handLinksToPhone(content);
 
   return createDetailScreen<LoadedArticle>(
     {
