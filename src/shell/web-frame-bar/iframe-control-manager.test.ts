@@ -121,6 +121,25 @@ describe('IframeControlManager', () => {
     expect(history.back).toHaveBeenCalledTimes(2);
   });
 
+  it('a bar made after the earlier one was released shows the buttons as they were before any bar', () => {
+    const first = make();
+    load();
+    load();
+    back.click();
+    first._release();
+    const second = make();
+    expect(ui()).toEqual({ bar: false, back: false, forward: false });
+    load();
+    load();
+    expect(back.style.display).toBe('inline-block');
+    back.click();
+    expect(forward.style.display).toBe('inline-block');
+    expect(second._currentPosition).toBe(1);
+    // The released bar answers neither taps nor loads.
+    expect(first._currentPosition).toBe(1);
+    expect(history.back).toHaveBeenCalledTimes(2);
+  });
+
   it('steps the window history when the page in the frame is of another origin', () => {
     Object.defineProperty(frame, 'contentWindow', {
       configurable: true,

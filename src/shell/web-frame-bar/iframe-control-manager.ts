@@ -34,6 +34,18 @@ export interface IframeControlBar {
 /** The bar bound last to each frame and button: a new bar over them replaces it. */
 const boundTo = new WeakMap<Element, IframeControlBar>();
 
+/**
+ * A button's inline display before any bar hid it, kept from the first bar on: a later bar,
+ * made after the earlier one was replaced or released, shows the button as it was, not as
+ * the "none" a bar set.
+ */
+const displayBeforeBars = new WeakMap<HTMLElement, string>();
+
+function ownDisplay(button: HTMLElement): string {
+  if (!displayBeforeBars.has(button)) displayBeforeBars.set(button, button.style.display);
+  return displayBeforeBars.get(button) ?? '';
+}
+
 function setDisplay(el: HTMLElement, value: string): void {
   if (value) el.style.setProperty('display', value);
   else el.style.removeProperty('display');
@@ -65,11 +77,8 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
     _forwardDisplay: '',
 
     _init(): void {
-      // Buttons already under a bar keep the display that bar saved, not the "none" it set.
-      const earlierBack = boundTo.get(BackButton);
-      const earlierForward = boundTo.get(ForwardButton);
-      bar._backDisplay = earlierBack ? displayOf(earlierBack, BackButton) : BackButton.style.display;
-      bar._forwardDisplay = earlierForward ? displayOf(earlierForward, ForwardButton) : ForwardButton.style.display;
+      bar._backDisplay = ownDisplay(BackButton);
+      bar._forwardDisplay = ownDisplay(ForwardButton);
       for (const el of [Iframe, BackButton, ForwardButton]) {
         const earlier = boundTo.get(el);
         if (earlier && earlier !== bar) earlier._release();
@@ -132,10 +141,4 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
   };
   bar._init();
   return bar;
-}
-
-function displayOf(earlier: IframeControlBar, button: HTMLElement): string {
-  if (earlier.options.BackButton === button) return earlier._backDisplay;
-  if (earlier.options.ForwardButton === button) return earlier._forwardDisplay;
-  return button.style.display;
 }
