@@ -22,6 +22,8 @@ export interface IframeControlBar {
   /** Inline display values of the buttons when the bar was made. */
   _backDisplay: string;
   _forwardDisplay: string;
+  /** The window's history length at the last load of the frame. */
+  _windowHistoryLength: number;
   _init(): void;
   _onIframeLoad(): void;
   _onBackBtnClick(): void;
@@ -29,6 +31,13 @@ export interface IframeControlBar {
   _updateUI(): void;
   /** Takes the bar's listeners off its frame and buttons. */
   _release(): void;
+}
+
+/** The most entries a browser keeps in a window's history: past it the length stops telling. */
+const HISTORY_CAP = 50;
+
+function windowHistoryLength(frame: HTMLIFrameElement): number {
+  return frame.ownerDocument.defaultView?.history.length ?? 0;
 }
 
 /** The bar bound last to each frame and button: a new bar over them replaces it. */
@@ -75,6 +84,7 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
     _ignore: false,
     _backDisplay: '',
     _forwardDisplay: '',
+    _windowHistoryLength: 0,
 
     _init(): void {
       bar._backDisplay = ownDisplay(BackButton);
@@ -93,8 +103,20 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
     },
 
     _onIframeLoad(): void {
+      const before = bar._windowHistoryLength;
+      const length = windowHistoryLength(Iframe);
+      bar._windowHistoryLength = length;
       if (bar._ignore) {
         bar._ignore = false;
+        return;
+      }
+      // The frame's pages are entries of the window's history. Past the first page (whose
+      // link may drop entries an earlier opening left ahead) a new page at the end adds one;
+      // a load that adds none is the page replacing itself (a reload, a scripted redirect).
+      // Counted as a page, it would let back step out of this opening onto a stale entry.
+      const atEnd = bar._currentPosition === bar._history.length;
+      if (bar._currentPosition >= 2 && atEnd && length > 0 && length < HISTORY_CAP && length <= before) {
+        bar._updateUI();
         return;
       }
       bar._history.length = bar._currentPosition;
