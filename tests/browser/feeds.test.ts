@@ -164,10 +164,16 @@ describe('feed list', () => {
     await ctx.close();
   });
 
-  it('opens an empty feed with its frame and an empty middle', async () => {
+  it('opens an empty feed with its frame and the label line for an empty list in the middle', async () => {
     const { page, ctx } = await start();
     await openList(page, 294);
-    expect(await page.locator('#divRSSFeedsMidContent > *').count()).toBe(0);
+    expect(await page.locator('#divRSSFeedsMidContent > *').evaluateAll((els) => els.map((e) => [e.id, e.innerHTML]))).toEqual([['RSSFeedsBlankDiv', 'Zur Zeit<br>sind keine<br>News vorhanden']]);
+    expect(await page.locator('.tapItemCSS').count()).toBe(0);
+    // In view between the header and the footer text.
+    const [blank, middle] = await page.evaluate(() => ['RSSFeedsBlankDiv', 'divRSSFeedsScroller'].map((id) => document.getElementById(id)!.getBoundingClientRect().toJSON()));
+    expect(blank.height).toBeGreaterThan(0);
+    expect(blank.top).toBeGreaterThanOrEqual(middle.top - 1);
+    expect(blank.bottom).toBeLessThanOrEqual(middle.bottom + 1);
     expect(await page.locator('#divRSSFeedsHeaderText').textContent()).toContain('Neues aus dem Blog');
     await ctx.close();
   });

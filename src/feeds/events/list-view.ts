@@ -34,8 +34,7 @@ export function createEventsListView(win: Window = window): EventsListScreen {
   const doc = win.document;
 
   /** The grouped list on the list element; layout 1 sorts by timestamp inside a month. */
-  function createEventsList(list: HTMLElement, events: readonly EventItem[], layout: 1 | 2 | 3 | 4 | null): void {
-    if (layout === null) return;
+  function createEventsList(list: HTMLElement, events: readonly EventItem[], layout: 1 | 2 | 3 | 4): void {
     const D = getDocHeight(win);
     const W = getDocWidth(win);
     const groups = groupItems(events, (e) => e.group, layout === 1 ? (e) => e.timestamp : undefined);
@@ -46,9 +45,9 @@ export function createEventsListView(win: Window = window): EventsListScreen {
   }
 
   function loadContentEventModulesEvents(record: BaseModuleModel, frame: FrameElements, layout: 1 | 2 | 3 | 4 | null): void {
-    // No active event shows the message as an empty answer does.
+    // No active event, or a layout without a template, shows the message as an empty answer does.
     const events = listedEvents(eventsAnswerOf(record));
-    if (events.length > 0) {
+    if (events.length > 0 && layout !== null) {
       const list = doc.createElement('ul');
       list.id = 'fixed-listview';
       frame.middleInner.replaceChildren(spliterRow(doc, 'EventsListUpperSpliter', 2), list, spliterRow(doc, 'EventsListLowerSpliter', 2));

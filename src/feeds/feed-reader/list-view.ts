@@ -1,9 +1,9 @@
 import { cutAndCentre } from '../../platform/ui/ellipsis';
-import { getAppConfig } from '../../shell/config';
+import { getAppConfig, getLabels } from '../../shell/config';
 import { createModuleScreen, getViewContentHeight, STYLE_ID_PREFIX, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel, FetchResult } from '../../shell/model';
 import { getPropertyValue } from '../../shell/style';
-import { moduleGlobals, spliterRow } from '../list-detail';
+import { box, moduleGlobals, spliterRow } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_LIST_CONTENT_ID, FEED_LIST_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, RSSFeedModel, settingFontSize, titleFontSizes } from './model';
@@ -52,7 +52,16 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
     frame.middle.after(spliterRow(doc, 'RSSFeedsLowerSpliter', 2));
     // Read before the frame goes in: the list's height between the view's header and the footer bar.
     const listHeight = fixed ? getViewContentHeight(win) : CalculateDevSimInnerContentHeightRSSFeeds(frame.middle, win);
-    renderFeedMosaic(frame.middleInner, feedItems(feedAnswers.get(record)), listHeight, getAppConfig()?.DateTimeFormat ?? '');
+    const items = feedItems(feedAnswers.get(record));
+    if (items.length > 0) {
+      renderFeedMosaic(frame.middleInner, items, listHeight, getAppConfig()?.DateTimeFormat ?? '');
+      return;
+    }
+    // A feed without items says so, in the label table's words for an empty news list.
+    const blank = box(doc, 'col-xs-12 RowColumn BlankCpnCss', {}, 'RSSFeedsBlankDiv');
+    // The label table is build data: its markup stands as it is.
+    blank.innerHTML = getLabels().NoNews_Message;
+    frame.middleInner.replaceChildren(blank);
   }
 
   const screen = createModuleScreen(
