@@ -3,7 +3,7 @@ import { getAppConfig, getLabels } from '../../shell/config';
 import { createModuleScreen, getViewContentHeight, STYLE_ID_PREFIX, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel, FetchResult } from '../../shell/model';
 import { getPropertyValue } from '../../shell/style';
-import { box, moduleGlobals, spliterRow } from '../list-detail';
+import { blankMessage, moduleGlobals, spliterRow } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_LIST_CONTENT_ID, FEED_LIST_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, RSSFeedModel, settingFontSize, titleFontSizes } from './model';
@@ -58,10 +58,7 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
       return;
     }
     // A feed without items says so, in the label table's words for an empty news list.
-    const blank = box(doc, 'col-xs-12 RowColumn BlankCpnCss', {}, 'RSSFeedsBlankDiv');
-    // The label table is build data: its markup stands as it is.
-    blank.innerHTML = getLabels().NoNews_Message;
-    frame.middleInner.replaceChildren(blank);
+    frame.middleInner.replaceChildren(blankMessage(doc, 'RSSFeedsBlankDiv', getLabels().NoNews_Message));
   }
 
   const screen = createModuleScreen(
