@@ -1,3 +1,4 @@
+import { cutAndCentre } from '../../platform/ui/ellipsis';
 import { GroupedListView, groupItems } from '../../platform/ui/grouped-list-view';
 import { getLabels, getLayoutIdById } from '../../shell/config';
 import { getDocHeight, getDocWidth, getViewContentHeight, type FrameElements } from '../../shell/frame';
@@ -53,6 +54,11 @@ export function createEventsListView(win: Window = window): EventsListScreen {
     frame.middleInner.replaceChildren(blank);
   }
 
+  /** The list's own part of laying out the shown list: headlines cut by letter and centred. */
+  function loadContentEventsModulesCallBack(frame: FrameElements): void {
+    cutAndCentre(frame.middleInner.querySelectorAll<HTMLElement>('.mulitLineEllipsis'));
+  }
+
   function loadContentEventsModules(record: BaseModuleModel, frame: FrameElements): void {
     moduleGlobals.EventPageTitle = record.PageTitle;
     frame.headerText.classList.add('headerFooterAlgn');
@@ -82,6 +88,7 @@ export function createEventsListView(win: Window = window): EventsListScreen {
       activationGlobal: 'EventModule_ID',
       writesIsFixed: true,
       fill: loadContentEventsModules,
+      afterNavigate: loadContentEventsModulesCallBack,
     },
     win,
   );

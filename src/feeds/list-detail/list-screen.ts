@@ -1,5 +1,4 @@
 import { session } from '../../platform/storage';
-import { cutAndCentre, type CentreOptions } from '../../platform/ui/ellipsis';
 import type { ViewEvent } from '../../platform/ui/application';
 import { createModuleScreen, type FrameElements, type ModuleScreen, type ModuleScreenConfig } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
@@ -13,8 +12,8 @@ export interface ListScreenConfig extends Pick<ModuleScreenConfig, 'name' | 'vie
   activationGlobal: ModuleGlobalName;
   /** Fills the written frame: title, header and footer, the list or its empty message. */
   fill(record: BaseModuleModel, frame: FrameElements): void;
-  /** How the cut headlines are centred in their boxes. */
-  centre?: CentreOptions;
+  /** The list's own part of laying out the shown list (the frame sizes and shows it). */
+  afterNavigate(frame: FrameElements): void;
 }
 
 export interface ListScreen extends ModuleScreen {
@@ -23,9 +22,8 @@ export interface ListScreen extends ModuleScreen {
 
 /**
  * A list screen of the news and events kind: the fixed or flowing module frame of 8, 8, 68,
- * 8 and 8 percent without spacers round the middle, no loader of its own, headlines cut
- * with the ellipsis once shown. Its detail and web views load the same module's style file
- * and remove their own.
+ * 8 and 8 percent without spacers round the middle, no loader of its own. Its detail and
+ * web views load the same module's style file and remove their own.
  */
 export function createListScreen(config: ListScreenConfig, win: Window = window): ListScreen {
   const screen = createModuleScreen(
@@ -46,7 +44,7 @@ export function createListScreen(config: ListScreenConfig, win: Window = window)
       showsLoader: false,
       accept: (record) => record.Id !== undefined && record.Id !== null,
       fill: config.fill,
-      afterNavigate: (_record, frame) => cutAndCentre(frame.middleInner.querySelectorAll<HTMLElement>('.mulitLineEllipsis'), config.centre),
+      afterNavigate: (_record, frame) => config.afterNavigate(frame),
     },
     win,
   );

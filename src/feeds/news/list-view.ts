@@ -1,3 +1,4 @@
+import { cutAndCentre } from '../../platform/ui/ellipsis';
 import { getLabels, getLayoutIdById } from '../../shell/config';
 import { getDocHeight, getDocWidth, getViewContentHeight, type FrameElements } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
@@ -35,14 +36,24 @@ export function createNewsListView(win: Window = window): NewsListScreen {
     frame.middleInner.replaceChildren(blank);
   }
 
-  function renderNewsListModule(record: BaseModuleModel, frame: FrameElements): void {
+  /** The title kept for the article view; the frame writes the title, header and footer themselves. */
+  function applyNewsHeaderFooter(record: BaseModuleModel, frame: FrameElements): void {
     moduleGlobals.NewsPageTitle = record.PageTitle;
+    frame.headerText.classList.add('headerFooterAlgn');
+    frame.footerText.classList.add('headerFooterAlgn');
+  }
+
+  /** The list's own part of laying out the shown list: headlines cut by letter, centred by their top margin. */
+  function layoutNewsListView(frame: FrameElements): void {
+    cutAndCentre(frame.middleInner.querySelectorAll<HTMLElement>('.mulitLineEllipsis'), { side: 'margin-top' });
+  }
+
+  function renderNewsListModule(record: BaseModuleModel, frame: FrameElements): void {
     // The rows sit in one box inside the frame's body.
     const rows = box(doc, 'NewsArticlesContentDiv', record.HeaderFooterFixedAlignment === true ? { height: '100%' } : {});
     rows.append(...Array.from(frame.body.childNodes));
     frame.body.append(rows);
-    frame.headerText.classList.add('headerFooterAlgn');
-    frame.footerText.classList.add('headerFooterAlgn');
+    applyNewsHeaderFooter(record, frame);
     const layout = newsLayoutNumber(getLayoutIdById(record.SubscriptionModuleActivation_Id, NEWS_MODULE_ID, false));
     renderNewsArticles(record, frame, layout);
   }
@@ -68,7 +79,7 @@ export function createNewsListView(win: Window = window): NewsListScreen {
       },
       activationGlobal: 'NewsModule_ID',
       fill: renderNewsListModule,
-      centre: { side: 'margin-top' },
+      afterNavigate: layoutNewsListView,
     },
     win,
   );
