@@ -41,6 +41,10 @@ export const RENAMES = [
   // Map page
   ['src/content/map-page/view.ts', 'fill', 'loadContentMapDirectionsModules'],
   ['src/content/map-page/view.ts', 'afterSize', 'layoutMapView'],
+  // Feed list, social page, video list
+  ['src/feeds/feed-reader/list-view.ts', 'fill', 'renderFeedListModule'],
+  ['src/feeds/social-page/page-view.ts', 'fill', 'loadFacebookFeed'],
+  ['src/feeds/video-channel/list-view.ts', 'fill', 'loadYouTubeModule'],
   // Plain names in place of "spec" and "Part"
   ['src/shell/frame/module-screen.ts', 'Part', 'FramePart'],
   ['src/platform/ui/tab-strip.ts', 'TabSpec', 'TabItem'],

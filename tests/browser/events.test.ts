@@ -134,13 +134,15 @@ describe('events list details', () => {
     await ctx.close();
   });
 
-  it('shows the label message for an empty list, and an empty list without message for an unknown layout', async () => {
+  it('shows the label message for an empty list and for a layout number without a template', async () => {
     const { page, ctx } = await start();
-    await openList(page, 325);
-    expect(await page.locator('#EventsBlankDiv').innerHTML()).toBe('Zur Zeit<br>sind keine<br>Termine vorhanden');
-    await openList(page, 326);
-    expect(await page.locator('#EventsBlankDiv').count()).toBe(0);
-    expect(await page.locator('#fixed-listview > *').count()).toBe(0);
+    for (const id of [325, 326]) {
+      await openList(page, id);
+      expect(await page.locator('#EventsList-layout .BlankCpnCss').evaluateAll((els) => els.map((e) => [e.id, e.innerHTML, e.getBoundingClientRect().height > 0]))).toEqual([
+        ['EventsBlankDiv', 'Zur Zeit<br>sind keine<br>Termine vorhanden', true],
+      ]);
+      expect(await page.locator('#fixed-listview').count()).toBe(0);
+    }
     await ctx.close();
   });
 

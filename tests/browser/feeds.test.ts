@@ -164,10 +164,16 @@ describe('feed list', () => {
     await ctx.close();
   });
 
-  it('opens an empty feed with its frame and an empty middle', async () => {
+  it('opens an empty feed with its frame and the label line for an empty list in the middle', async () => {
     const { page, ctx } = await start();
     await openList(page, 294);
-    expect(await page.locator('#divRSSFeedsMidContent > *').count()).toBe(0);
+    expect(await page.locator('#divRSSFeedsMidContent > *').evaluateAll((els) => els.map((e) => [e.id, e.innerHTML]))).toEqual([['RSSFeedsBlankDiv', 'Zur Zeit<br>sind keine<br>News vorhanden']]);
+    expect(await page.locator('.tapItemCSS').count()).toBe(0);
+    // In view between the header and the footer text.
+    const [blank, middle] = await page.evaluate(() => ['RSSFeedsBlankDiv', 'divRSSFeedsScroller'].map((id) => document.getElementById(id)!.getBoundingClientRect().toJSON()));
+    expect(blank.height).toBeGreaterThan(0);
+    expect(blank.top).toBeGreaterThanOrEqual(middle.top - 1);
+    expect(blank.bottom).toBeLessThanOrEqual(middle.bottom + 1);
     expect(await page.locator('#divRSSFeedsHeaderText').textContent()).toContain('Neues aus dem Blog');
     await ctx.close();
   });
@@ -183,6 +189,26 @@ describe('feed item', () => {
     expect(await page.locator('.DateTimeDetailsView').first().textContent()).toBe('08.03.2015');
     // Plain format: the summary's words without tags.
     expect(await page.locator('.MessageDetailsViewCSS').innerHTML()).toBe('Aus dem Café: Rezept: Apfelstrudel. Mehr dazu im Blog.');
+    await ctx.close();
+  });
+
+  it('sizes its rows from the height between its own header and the footer', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    await page.tap('.tapItemCSS[data-Url="3"]');
+    await until(page, `${shownAt(ITEM, 291)} && !!document.querySelector('#RssFeedsDetailsContent > *')`);
+    const sizes = await page.evaluate(() => {
+      const view = document.getElementById('RssFeedDetailView-layout')!;
+      const header = view.querySelector('header')!.offsetHeight;
+      const O = innerHeight - header - document.getElementById('footerlayout')!.offsetHeight;
+      const h = (id: string) => document.getElementById(id)!.getBoundingClientRect().height;
+      const band = document.querySelector<HTMLElement>('.middleAlignclassRSSFeeds')!;
+      return { header, O, picture: h('RssFeedImageDetailView'), bar: h('RSSFeedColorBar'), line: parseFloat(band.style.lineHeight) };
+    });
+    expect(sizes.header).toBeGreaterThan(40);
+    expect(sizes.picture).toBeCloseTo((sizes.O * 38) / 100, 1);
+    expect(sizes.bar).toBeCloseTo(sizes.O / 100, 1);
+    expect(sizes.line).toBeCloseTo((sizes.O * 6) / 100, 3);
     await ctx.close();
   });
 

@@ -157,6 +157,23 @@ describe('video detail', () => {
     await ctx.close();
   });
 
+  it('gives the statistics row the line height of the view between its own header and the footer', async () => {
+    const { page, ctx } = await start();
+    await openList(page);
+    await openDetail(page, 'vid001');
+    const sizes = await page.evaluate(() => {
+      const header = document.querySelector<HTMLElement>('#YoutubeDetailView-layout [data-role="header"]')!.offsetHeight;
+      const H = innerHeight - header - document.getElementById('footerlayout')!.offsetHeight;
+      const line = (sel: string) => parseFloat(document.querySelector<HTMLElement>(sel)!.style.lineHeight);
+      return { header, H, calls: line('.YoutubeDetailViewVideoCalls'), comments: line('.YoutubeDetailViewHeaderComments'), spacer: document.getElementById('YoutubeDetailUpperSpliter')!.getBoundingClientRect().height };
+    });
+    expect(sizes.header).toBeGreaterThan(40);
+    expect(sizes.calls).toBeCloseTo(sizes.H / 18, 3);
+    expect(sizes.comments).toBeCloseTo(sizes.H / 18, 3);
+    expect(sizes.spacer).toBeCloseTo((sizes.H * 2) / 100, 1);
+    await ctx.close();
+  });
+
   it('shows 0 for absent counts and no link for a video with few comments', async () => {
     const { page, ctx } = await start();
     await openList(page);

@@ -21,6 +21,10 @@ beforeAll(async () => {
   [web, packaged] = await Promise.all([variant({ config: level2 }), packagedVariant({ config: level2 })]);
   const pages: Record<string, string> = {};
   for (const name of ['termin.html', 'termin-2.html', 'uebernahme.html']) pages[name] = await readFile(path.join(PAGES_DIR, name), 'utf8');
+  // A page no demo link leads to, so a stale page of an earlier opening cannot pass for it.
+  pages['anfahrt.html'] = '<!doctype html><title>Anfahrt</title><p>Anfahrt</p><a id="next" href="termin.html">Termin</a><a id="moved" href="umzug.html">Umzug</a>';
+  // A page that replaces itself with another as it loads: two loads, one entry.
+  pages['umzug.html'] = '<!doctype html><title>Umzug</title><script>addEventListener("load", () => location.replace("termin.html"))</script>';
   site = createServer((req, res) => {
     const name = new URL(req.url ?? '/', 'http://site').pathname.slice(1);
     res.writeHead(pages[name] ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -138,6 +142,70 @@ describe('event web view in the packaged app', () => {
     await frameShows(page, 'termin-2.html');
     expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([false, true]);
     expect(await page.evaluate(() => location.hash.startsWith('#tabstrip-EventWebsiteView?'))).toBe(true);
+    await ctx.close();
+  });
+
+  it('after a link was followed in an earlier opening, back in a reopened view steps only its own pages', async () => {
+    const { page, ctx } = await start(packaged, true);
+    await routeLink(ctx, 32101, `${siteOrigin}/termin.html`);
+    await routeLink(ctx, 32107, `${siteOrigin}/anfahrt.html`);
+    await openEvent(page, 321, 32101);
+    await page.tap('#eventUrl');
+    await until(page, WEB_VIEW_SHOWN);
+    await clickInFrame(page, await frameShows(page, 'termin.html'), '#next');
+    await frameShows(page, 'termin-2.html');
+    await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, `!!document.querySelector('#Events-Details-layout.ui-view-active')`);
+    await openEvent(page, 321, 32107);
+    await page.tap('#eventUrl');
+    await until(page, WEB_VIEW_SHOWN);
+    const webViewHash = await page.evaluate(() => location.hash);
+    await clickInFrame(page, await frameShows(page, 'anfahrt.html'), '#next');
+    await frameShows(page, 'termin.html');
+    await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
+    await page.tap('#EventBottomBackButton');
+    await frameShows(page, 'anfahrt.html');
+    await page.clock.runFor(600);
+    expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([false, true]);
+    expect(await page.evaluate(() => [location.hash, !!document.querySelector('#tabstrip-EventWebsiteView.ui-view-active')])).toEqual([webViewHash, true]);
+    // Forward steps onto the page followed in this opening, not one of the earlier opening.
+    await page.tap('#EventBottomForwardButton');
+    await frameShows(page, 'termin.html');
+    expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([true, false]);
+    expect(await page.evaluate(() => location.hash)).toBe(webViewHash);
+    await ctx.close();
+  });
+
+  it('a page replacing itself as it loads is one page: back never steps out of the opening onto an earlier one', async () => {
+    const { page, ctx } = await start(packaged, true);
+    await routeLink(ctx, 32101, `${siteOrigin}/termin.html`);
+    await routeLink(ctx, 32107, `${siteOrigin}/anfahrt.html`);
+    await openEvent(page, 321, 32101);
+    await page.tap('#eventUrl');
+    await until(page, WEB_VIEW_SHOWN);
+    await clickInFrame(page, await frameShows(page, 'termin.html'), '#next');
+    await frameShows(page, 'termin-2.html');
+    await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
+    await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
+    await until(page, `!!document.querySelector('#Events-Details-layout.ui-view-active')`);
+    await openEvent(page, 321, 32107);
+    await page.tap('#eventUrl');
+    await until(page, WEB_VIEW_SHOWN);
+    const webViewHash = await page.evaluate(() => location.hash);
+    // The moved page gives way to the event's page at once: two loads, one page.
+    await clickInFrame(page, await frameShows(page, 'anfahrt.html'), '#moved');
+    await frameShows(page, 'termin.html');
+    await until(page, `getComputedStyle(document.getElementById('EventBottomBackButton')).display !== 'none'`);
+    await page.clock.runFor(600);
+    await page.tap('#EventBottomBackButton');
+    await frameShows(page, 'anfahrt.html');
+    await page.clock.runFor(600);
+    expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([false, true]);
+    expect(await page.evaluate(() => location.hash)).toBe(webViewHash);
+    await page.tap('#EventBottomForwardButton');
+    await frameShows(page, 'termin.html');
+    expect(await buttons(page, 'EventBottomBackButton', 'EventBottomForwardButton')).toEqual([true, false]);
     await ctx.close();
   });
 

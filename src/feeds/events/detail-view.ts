@@ -5,12 +5,12 @@ import { PagedScrollView } from '../../platform/ui/paged-scroll-view';
 import { getAppConfig, getLabels, getLayoutIdById } from '../../shell/config';
 import { registry } from '../../shell/context';
 import { logException } from '../../shell/error-log';
-import { getActualHeightForView, getDocWidth, resetCurrentViewScroller, sizeSpliters, STYLE_ID_PREFIX } from '../../shell/frame';
+import { handLinksToPhone, resetCurrentViewScroller, STYLE_ID_PREFIX } from '../../shell/frame';
 import { getApiBase, request } from '../../shell/model';
 import { isPackagedApp } from '../../shell/run-modes';
 import { getPropertyValue } from '../../shell/style';
 import { hideLoader } from '../../shell/util';
-import { createDetailScreen, inViewOf, moduleGlobals, openInNewWindow, safeImageAddress, viewElementOf, type DetailScreen } from '../list-detail';
+import { createDetailScreen, inViewOf, moduleGlobals, openInNewWindow, safeImageAddress, sizeDetailRows, startDetailContainer, viewElementOf, type DetailScreen } from '../list-detail';
 import { eventDetailNodes, galleryPage, readEventDetail, type EventDetail } from './detail-layouts';
 import { CreateMapView } from './event-map';
 import { EVENT_DETAIL_CONTENT_ID, EVENT_DETAIL_VIEW_ID, EVENTS_CSS_CLASS, EVENTS_MODULE_ID } from './ids';
@@ -125,15 +125,7 @@ export function createEventsDetailView(win: Window = window): DetailScreen {
     const pages = loaded.pictures.map((address) => galleryPage(doc, address));
     box.replaceChildren(...eventDetailNodes(doc, loaded.layout, detail, pages));
     const view = viewElementOf(EVENT_DETAIL_VIEW_ID, doc);
-    if (view) {
-      const H = getActualHeightForView(win);
-      sizeSpliters(view, H);
-      view.querySelectorAll<HTMLElement>('.parentRow').forEach((row) => {
-        row.style.setProperty('min-height', '1px');
-        const percent = parseFloat(row.getAttribute('data-attr-height') ?? '');
-        if (Number.isFinite(percent)) row.style.setProperty('height', `${(H * percent) / 100}px`);
-      });
-    }
+    if (view) sizeDetailRows(view, win);
     box.style.setProperty('visibility', 'visible');
     CreateMapView(detail.mapLocation, detail.zoom, detail.mapView, () => inViewOf(EVENT_DETAIL_VIEW_ID, 'Mapsscrollercontent', doc), () => opening.isCurrent());
   }
@@ -163,10 +155,7 @@ export function createEventsDetailView(win: Window = window): DetailScreen {
       start() {
         const box = container();
         if (!box) return;
-        box.replaceChildren();
-        box.classList.add('parentRow');
-        box.setAttribute('data-attr-height', '100');
-        box.style.setProperty('width', `${getDocWidth(win)}px`);
+        startDetailContainer(box, win);
         box.style.setProperty('visibility', 'hidden');
       },
       load,
@@ -185,6 +174,8 @@ export function createEventsDetailView(win: Window = window): DetailScreen {
 
   const content = container();
   if (content) {
+    // Links of the lead and main texts leave the app as the phone opens them.
+    handLinksToPhone(content);
     onTap(content, '.tapToEventWebsiteViewCSS', (ev) => {
       ev.preventDefault();
       const raw = inViewOf(EVENT_DETAIL_VIEW_ID, 'eventUrl', doc)?.getAttribute('data-websiteurl') ?? '';

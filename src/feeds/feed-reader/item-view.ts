@@ -18,6 +18,7 @@ interface LoadedItem {
 }
 
 const px = (n: number): string => `${n}px`;
+const bandHeight = (O: number): number => (O * 6) / 100;
 
 /**
  * Opens a feed item's address: in the packaged app in the feed's web view, in a browser in a
@@ -35,8 +36,8 @@ export function openFeedAddress(raw: unknown, activationId: unknown, doc: Docume
   openInNewWindow(address, doc);
 }
 
-function dateAuthorBox(doc: Document, glyphClass: string, text: string, textClass: string, height: number): HTMLElement {
-  const line = box(doc, 'rssfeedellipsisText middleAlignclassRSSFeeds', { 'line-height': px(height) });
+function dateAuthorBox(doc: Document, glyphClass: string, text: string, textClass: string): HTMLElement {
+  const line = box(doc, 'rssfeedellipsisText middleAlignclassRSSFeeds');
   const glyph = doc.createElement('span');
   glyph.className = `${glyphClass} DateTimeDetailsViewParent`;
   const words = doc.createElement('span');
@@ -64,29 +65,40 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
     return { item, html: record.DisplayFeedContentInHTMLFormat === true, title: record.PageTitle ?? moduleGlobals.RSSPageTitle };
   }
 
+  /** Rows sized in shares of O, the height between the view's own bars: set once the view is shown. */
+  let shares: [HTMLElement, string, (O: number) => number][] = [];
+
   function render({ item, html }: LoadedItem): void {
     const content = inViewOf(FEED_ITEM_VIEW_ID, FEED_ITEM_CONTENT_ID, doc);
-    const view = viewElementOf(FEED_ITEM_VIEW_ID, doc);
-    if (!content || !view) throw new Error('RSSFeedsDetailsView: no content element');
+    if (!content) throw new Error('RSSFeedsDetailsView: no content element');
     content.style.setProperty('min-height', '400px');
-    const O = getDocHeight(win) - heightOf(view.querySelector('header')) - heightOf(doc.getElementById('footerlayout')) - getAdheight();
-    // Rows of natural height unless given one.
-    const row = (cls: string, height: number | null, id?: string) => box(doc, `col-xs-12 ${cls}`.trim(), height === null ? {} : { height: px(height) }, id);
-    const topBar = row('LayoutElement02', O / 100, 'RSSFeedColorBar');
-    const picture = row('ImageBgCover', (O * 38) / 100, 'RssFeedImageDetailView');
-    const bottomBar = row('LayoutElement02', O / 50, 'RSSFeedColorBarbottom');
+    shares = [];
+    // Rows of natural height unless given a share of O.
+    const row = (cls: string, share: ((O: number) => number) | null, id?: string) => {
+      const el = box(doc, `col-xs-12 ${cls}`.trim(), {}, id);
+      if (share !== null) shares.push([el, 'height', share]);
+      return el;
+    };
+    const topBar = row('LayoutElement02', (O) => O / 100, 'RSSFeedColorBar');
+    const picture = row('ImageBgCover', (O) => (O * 38) / 100, 'RssFeedImageDetailView');
+    const bottomBar = row('LayoutElement02', (O) => O / 50, 'RSSFeedColorBarbottom');
     const title = row('RSSFeedTitleDetailView LayoutElement01', null);
     if (item.title) {
       const t = box(doc, 'FeedsDetailsViewTitleCSS');
       t.textContent = item.title;
       title.append(t);
     }
-    const band = row('LayoutElement02', (O * 6) / 100);
+    const band = row('LayoutElement02', bandHeight);
+    const line = (glyphClass: string, text: string, textClass: string) => {
+      const el = dateAuthorBox(doc, glyphClass, text, textClass);
+      shares.push([el, 'line-height', bandHeight]);
+      return el;
+    };
     const left = box(doc, 'col-xs-5 RowColumn DateAuthorCss', { overflow: 'hidden', height: '100%' });
     const date = feedDateText(item.publishDate, getAppConfig()?.DateTimeFormat ?? '');
-    if (item.publishDate) left.append(dateAuthorBox(doc, 'icon-kiv-system-controlpanel-157', date, 'DateTimeDetailsView DateAuthorCss', (O * 6) / 100));
+    if (item.publishDate) left.append(line('icon-kiv-system-controlpanel-157', date, 'DateTimeDetailsView DateAuthorCss'));
     const right = box(doc, 'col-xs-5 RowColumn DateAuthorCss', { overflow: 'hidden', height: '100%' });
-    if (item.authorEmail) right.append(dateAuthorBox(doc, 'icon-kiv-system-controlpanel-102', item.authorEmail, 'DateTimeDetailsView', (O * 6) / 100));
+    if (item.authorEmail) right.append(line('icon-kiv-system-controlpanel-102', item.authorEmail, 'DateTimeDetailsView'));
     band.append(left, box(doc, 'col-xs-2 RowColumn', { height: '100%' }), right);
     const summary = row('RSSFeedMessageDetailView', null);
     if (item.summary) {
@@ -100,7 +112,7 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
       }
       summary.append(s);
     }
-    const readMore = row(item.links.length > 0 ? 'RSSFeedURL' : '', (O * 3) / 100);
+    const readMore = row(item.links.length > 0 ? 'RSSFeedURL' : '', (O) => (O * 3) / 100);
     const link = box(doc, 'rssfeedellipsisText tapToWebsiteViewCSS', {}, 'rssFeedUrlDiv');
     if (item.links.length > 0) {
       link.setAttribute('data-WebsiteUrl', item.links[0].uri);
@@ -108,13 +120,20 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
       link.innerHTML = getLabels().str_RSSFeeds_ReadMore;
     }
     readMore.append(link);
-    content.replaceChildren(topBar, picture, bottomBar, title, band, row('', O / 50), summary, row('', O / 20), readMore, row('', O / 20));
+    content.replaceChildren(topBar, picture, bottomBar, title, band, row('', (O) => O / 50), summary, row('', (O) => O / 20), readMore, row('', (O) => O / 20));
     // The last link decides: a picture shows between the bars, any other link hides all three.
     for (const l of item.links) {
       const show = isPictureLink(l) && setBackgroundImage(picture, l.uri);
       for (const el of [picture, topBar, bottomBar]) el.style.setProperty('display', show ? 'block' : 'none');
       if (!show) picture.style.removeProperty('background-image');
     }
+  }
+
+  /** O: the document less the view's own header, the footer and the ad strip; measured while the view is shown, as a hidden header measures 0. */
+  function sizeRows(): void {
+    const view = viewElementOf(FEED_ITEM_VIEW_ID, doc);
+    const O = getDocHeight(win) - heightOf(view?.querySelector('header')) - heightOf(doc.getElementById('footerlayout')) - getAdheight();
+    for (const [el, property, share] of shares) el.style.setProperty(property, px(share(O)));
   }
 
   const screen = createDetailScreen<LoadedItem>(
@@ -127,7 +146,10 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
       load,
       render: (loaded) => render(loaded),
       title: (loaded) => loaded.title,
-      afterNavigate: () => resetCurrentViewScroller(),
+      afterNavigate: () => {
+        sizeRows();
+        resetCurrentViewScroller();
+      },
     },
     win,
   );

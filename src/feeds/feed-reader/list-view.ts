@@ -1,9 +1,9 @@
 import { cutAndCentre } from '../../platform/ui/ellipsis';
-import { getAppConfig } from '../../shell/config';
+import { getAppConfig, getLabels } from '../../shell/config';
 import { createModuleScreen, getViewContentHeight, STYLE_ID_PREFIX, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel, FetchResult } from '../../shell/model';
 import { getPropertyValue } from '../../shell/style';
-import { moduleGlobals, spliterRow } from '../list-detail';
+import { blankMessage, moduleGlobals, spliterRow } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_LIST_CONTENT_ID, FEED_LIST_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, RSSFeedModel, settingFontSize, titleFontSizes } from './model';
@@ -40,19 +40,35 @@ function applyTitleFontSizes(view: ParentNode, activationId: unknown, doc: Docum
 export function createRSSFeedsListView(win: Window = window): ModuleScreen {
   const doc = win.document;
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
+  /** The title kept for the item view, and the header and footer texts' classes; the frame writes the texts themselves. */
+  function applyFeedHeaderFooter(record: BaseModuleModel, frame: FrameElements): void {
     moduleGlobals.RSSPageTitle = record.PageTitle;
+    frame.headerText.classList.add('headerFooterAlgn');
+    frame.footerText.classList.add('headerFooterAlgn');
+    if (record.HeaderFooterFixedAlignment !== true) frame.headerText.classList.replace('headerText', 'footerText');
+  }
+
+  /** The list's own part of laying out the sized list: the title font sizes of the setting rule. */
+  function layoutFeedListView(record: BaseModuleModel): void {
+    applyTitleFontSizes(doc.getElementById('RssFeedListView-layout') ?? doc, record.SubscriptionModuleActivation_Id, doc);
+  }
+
+  function renderFeedListModule(record: BaseModuleModel, frame: FrameElements): void {
     const fixed = record.HeaderFooterFixedAlignment === true;
     frame.body.classList.add('OuterRow', 'NewsArticlesContentDiv');
     frame.middle.classList.add('ContentDiv');
-    frame.headerText.classList.add('headerFooterAlgn');
-    frame.footerText.classList.add('headerFooterAlgn');
-    if (!fixed) frame.headerText.classList.replace('headerText', 'footerText');
+    applyFeedHeaderFooter(record, frame);
     frame.middle.before(spliterRow(doc, 'RSSFeedsUpperSpliter', 2));
     frame.middle.after(spliterRow(doc, 'RSSFeedsLowerSpliter', 2));
     // Read before the frame goes in: the list's height between the view's header and the footer bar.
     const listHeight = fixed ? getViewContentHeight(win) : CalculateDevSimInnerContentHeightRSSFeeds(frame.middle, win);
-    renderFeedMosaic(frame.middleInner, feedItems(feedAnswers.get(record)), listHeight, getAppConfig()?.DateTimeFormat ?? '');
+    const items = feedItems(feedAnswers.get(record));
+    if (items.length > 0) {
+      renderFeedMosaic(frame.middleInner, items, listHeight, getAppConfig()?.DateTimeFormat ?? '');
+      return;
+    }
+    // A feed without items says so, in the label table's words for an empty news list.
+    frame.middleInner.replaceChildren(blankMessage(doc, 'RSSFeedsBlankDiv', getLabels().NoNews_Message));
   }
 
   const screen = createModuleScreen(
@@ -81,8 +97,8 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
       // The item view loads the same module's style file and removes its own.
       keepOlderStyles: true,
       accept: (record) => record.Id !== undefined && record.Id !== null,
-      fill,
-      afterSize: (record) => applyTitleFontSizes(doc.getElementById('RssFeedListView-layout') ?? doc, record.SubscriptionModuleActivation_Id, doc),
+      fill: renderFeedListModule,
+      afterSize: layoutFeedListView,
       afterNavigate: (_record, frame) => {
         const titles = ['RSSFeedTitleSmallest', 'RSSFeedTitleLargest', 'RSSFeedTitle'].flatMap((cls) =>
           Array.from(frame.middleInner.querySelectorAll<HTMLElement>('.' + cls)).filter((el) => el.textContent !== ''),

@@ -13,3 +13,10 @@ export function spliterRow(doc: Document, id: string, percent: number): HTMLDivE
   el.setAttribute('data-attr-height', String(percent));
   return el;
 }
+
+/** The line of an empty list: a label of the label table, build data whose markup stands as it is. */
+export function blankMessage(doc: Document, id: string, label: string | undefined): HTMLDivElement {
+  const el = box(doc, 'col-xs-12 RowColumn BlankCpnCss', {}, id);
+  el.innerHTML = label ?? '';
+  return el;
+}

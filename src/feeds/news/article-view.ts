@@ -1,9 +1,9 @@
 import type { Opening } from '../../platform/opening';
 import { PagedScrollView } from '../../platform/ui/paged-scroll-view';
 import { getAppConfig, getLayoutIdById } from '../../shell/config';
-import { getActualHeightForView, getDocWidth, resetCurrentViewScroller, sizeSpliters } from '../../shell/frame';
+import { handLinksToPhone, resetCurrentViewScroller } from '../../shell/frame';
 import { getApiBase, request } from '../../shell/model';
-import { createDetailScreen, inViewOf, moduleGlobals, viewElementOf, type DetailScreen } from '../list-detail';
+import { createDetailScreen, inViewOf, moduleGlobals, sizeDetailRows, startDetailContainer, viewElementOf, type DetailScreen } from '../list-detail';
 import { galleryPage, newsDetailNodes, readArticle } from './article-layouts';
 import { NEWS_ARTICLE_CONTENT_ID, NEWS_ARTICLE_VIEW_ID, NEWS_CSS_CLASS, NEWS_MODULE_ID } from './ids';
 import { newsLayoutNumber, NewsRecordModel } from './model';
@@ -97,13 +97,7 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
     box.replaceChildren(...newsDetailNodes(doc, loaded.layout, readArticle(loaded.article), pages));
     const view = viewElementOf(NEWS_ARTICLE_VIEW_ID, doc);
     if (!view) return;
-    const H = getActualHeightForView(win);
-    sizeSpliters(view, H);
-    view.querySelectorAll<HTMLElement>('.parentRow').forEach((row) => {
-      row.style.setProperty('min-height', '1px');
-      const percent = parseFloat(row.getAttribute('data-attr-height') ?? '');
-      if (Number.isFinite(percent)) row.style.setProperty('height', `${(H * percent) / 100}px`);
-    });
+    sizeDetailRows(view, win);
     box.style.setProperty('visibility', 'visible');
   }
 
@@ -123,6 +117,10 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
     gallery.pager?.querySelectorAll<HTMLElement>('.ui-pager-dot').forEach((dot) => dot.style.setProperty('margin', '0.13em 0.3em'));
   }
 
+  // Links of the lead and main texts leave the app as the phone opens them.
+  const content = container();
+  if (content) handLinksToPhone(content);
+
   return createDetailScreen<LoadedArticle>(
     {
       name: 'NewsDetailsView',
@@ -132,11 +130,7 @@ export function createNewsDetailsView(win: Window = window): DetailScreen {
       contentId: NEWS_ARTICLE_CONTENT_ID,
       start() {
         const box = container();
-        if (!box) return;
-        box.replaceChildren();
-        box.classList.add('parentRow');
-        box.setAttribute('data-attr-height', '100');
-        box.style.setProperty('width', `${getDocWidth(win)}px`);
+        if (box) startDetailContainer(box, win);
       },
       load,
       render: (loaded) => render(loaded),

@@ -170,7 +170,7 @@ export function createFacebookView(win: Window, openPost: (activationId: unknown
   /** The load of more posts that is out; a second tap meanwhile does nothing. */
   let loadOut: object | null = null;
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
+  function loadFacebookFeed(record: BaseModuleModel, frame: FrameElements): void {
     moduleGlobals.FBPageTitle = record.PageTitle;
     socialGlobals.FacebookPageId = record.FacebookID;
     socialGlobals.FacebookAddMore = addMoreLabel(getPropertyValue(STYLE_ID_PREFIX, '#AddMore', 'content', String(moduleGlobals.FBModule_ID), doc));
@@ -211,7 +211,9 @@ export function createFacebookView(win: Window, openPost: (activationId: unknown
       removeStyleLater: true,
       // The post view loads the same module's style file and removes its own.
       keepOlderStyles: true,
-      fill,
+      fill: loadFacebookFeed,
+      // Entering the screen (`enterFacebookView`: sizing, loader, navigation, ad strip) is the
+      // module frame's show; what follows is the drawn page's part once shown.
       afterNavigate: (_record, frame, _screen) => {
         const list = byId(frame.middleInner, 'postsContainer');
         if (!list) return;

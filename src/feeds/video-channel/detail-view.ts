@@ -99,8 +99,10 @@ export function createYouTubePostView(win: Window, play: (activationId: unknown,
   /** The opening whose play target answers taps. */
   let armed: number | null = null;
   let shownActivation: unknown;
+  /** The statistics row's cells, whose line height L is set once the view is shown. */
+  let statCells: HTMLElement[] = [];
 
-  function AppendDetailView(d: Detail, L: number): void {
+  function AppendDetailView(d: Detail): void {
     const el = content();
     if (!el) return;
     const { video, channel } = d;
@@ -143,7 +145,7 @@ export function createYouTubePostView(win: Window, play: (activationId: unknown,
     videoBlock.append(textBox(doc, 'YoutubeDetailViewVideoTitle', video.title), description, thumbRow);
 
     const stats = box(doc, 'col-xs-12 RowColumn LayoutElement02Color');
-    const cell = (cls: string, styles: Record<string, string>) => box(doc, `col-xs-4 RowColumn ytOneLine ${cls}`, { 'line-height': `${L}px`, ...styles });
+    const cell = (cls: string, styles: Record<string, string>) => box(doc, `col-xs-4 RowColumn ytOneLine ${cls}`, styles);
     const views = cell('YoutubeDetailViewVideoCalls', { 'padding-left': '3%' });
     views.textContent = `${video.viewCount} views`;
     const length = cell('YoutubeDetailViewVideoLength', { 'text-align': 'center' });
@@ -154,6 +156,7 @@ export function createYouTubePostView(win: Window, play: (activationId: unknown,
     icon.className = COMMENT_GLYPH;
     comments.append(icon);
     stats.append(views, length, comments);
+    statCells = [views, length, comments];
 
     detail.append(channelRow, videoBlock, stats);
     const threads = commentThreads(d.comments);
@@ -203,12 +206,17 @@ export function createYouTubePostView(win: Window, play: (activationId: unknown,
       },
       render: (d, activationId) => {
         shownActivation = activationId;
-        AppendDetailView(d, viewHeight() / 18);
+        AppendDetailView(d);
       },
       title: () => moduleGlobals.YTPageTitle,
       afterNavigate: (_d, opening) => {
         const el = content();
-        if (el) sizeSpliters(el, viewHeight());
+        // Measured now: the view's own header measures 0 while the view is hidden.
+        const H = viewHeight();
+        if (el) {
+          sizeSpliters(el, H);
+          for (const cell of statCells) cell.style.setProperty('line-height', `${H / 18}px`);
+        }
         resetCurrentViewScroller();
         const mine = generation;
         opening.setTimeout(() => (armed = mine), PLAY_ARM_DELAY_MS, win);

@@ -75,7 +75,7 @@ export function createYouTubeView(win: Window, openVideo: (activationId: unknown
   let loadOut: object | null = null;
   let shownActivation: unknown;
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
+  function loadYouTubeModule(record: BaseModuleModel, frame: FrameElements): void {
     moduleGlobals.YTPageTitle = record.PageTitle;
     videoGlobals.YoutubeChannelID = record.YouTubeChannel ?? null;
     shownActivation = record.SubscriptionModuleActivation_Id;
@@ -111,7 +111,9 @@ export function createYouTubeView(win: Window, openVideo: (activationId: unknown
       removeStyleLater: true,
       // The detail and the player load the same module's style file and remove their own.
       keepOlderStyles: true,
-      fill,
+      // Entering the screen (`enterYouTubeView`: sizing, loader, title, navigation, ad strip)
+      // is the module frame's show; the entry tap is bound once below.
+      fill: loadYouTubeModule,
     },
     win,
   );

@@ -69,7 +69,11 @@ export function createWebView(config: WebViewConfig, win: Window = window): WebV
     NavigateToView({ ViewId: config.viewId, Id: activationId as string, DetailViewID: carriedAddress(address) }, opening);
   }
 
-  /** Sizes the content, bar and frame, gives the frame its page and a new bar controller. */
+  /**
+   * Sizes the content, bar and frame, gives the frame its page and a new bar controller: the
+   * event web view's `LoadWebsiteInViewCallBack` and the feed web view's `showFeedWebPage`,
+   * one step for both.
+   */
   function showPage(opening: Opening, activationId: unknown, address: string): void {
     const frame = part(config.frameId);
     const content = part(config.contentId);
@@ -113,6 +117,8 @@ export function createWebView(config: WebViewConfig, win: Window = window): WebV
         config.name,
         { file: ModuleCssFile[config.moduleId as keyof typeof ModuleCssFile], cssClass: config.cssClass, activationId },
         Promise.resolve(),
+        // Once the style file is in (`LoadWebsiteInView` of the event web view,
+        // `checkFeedWebAddress` of the feed web view); the address was checked above.
         () => {
           const mine = Array.from(doc.head.querySelectorAll(`.${CSS.escape(config.cssClass)}`)).filter((el) => el.id === styleId);
           // Opened over itself the view raises no hide: the style of the page it showed goes here.

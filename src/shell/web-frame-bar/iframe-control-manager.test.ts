@@ -10,6 +10,8 @@ let back: HTMLElement;
 let forward: HTMLElement;
 let navBar: HTMLElement;
 let history: { back: ReturnType<typeof vi.fn>; forward: ReturnType<typeof vi.fn>; length: number };
+/** Entries of the window's history: a new page in the frame adds one, a step or a replacement none. */
+let windowEntries = 1;
 
 beforeEach(() => {
   applyMode.mockClear();
@@ -21,17 +23,26 @@ beforeEach(() => {
   navBar = document.getElementById('bar')!;
   history = { back: vi.fn(), forward: vi.fn(), length: 1 };
   Object.defineProperty(frame, 'contentWindow', { configurable: true, value: { history } });
+  windowEntries = 1;
+  vi.spyOn(window.history, 'length', 'get').mockImplementation(() => windowEntries);
 });
 
 const make = (o: Partial<IframeControlOptions> = {}) =>
   IframeControlManager({ Iframe: frame, BackButton: back, ForwardButton: forward, navBar, ...o });
-const load = () => frame.dispatchEvent(new Event('load'));
+/** A new page in the frame. */
+const load = () => {
+  windowEntries += 1;
+  frame.dispatchEvent(new Event('load'));
+};
+/** A load that adds no entry: the page a history step shows, or one replacing itself. */
+const stepped = () => frame.dispatchEvent(new Event('load'));
 const shown = (el: HTMLElement) => el.style.display !== 'none';
 const ui = () => ({ bar: shown(navBar), back: shown(back), forward: shown(forward) });
 
-type Step = 'load' | 'back' | 'forward';
+type Step = 'load' | 'stepped' | 'back' | 'forward';
 const act: Record<Step, () => void> = {
   load,
+  stepped,
   back: () => back.click(),
   forward: () => forward.click(),
 };
@@ -46,11 +57,13 @@ describe('IframeControlManager', () => {
   it.each<[string, Step[], number, number, { bar: boolean; back: boolean; forward: boolean }, number, number]>([
     ['one page', ['load'], 1, 1, { bar: false, back: false, forward: false }, 0, 0],
     ['A then B', ['load', 'load'], 2, 2, { bar: true, back: true, forward: false }, 0, 0],
-    ['back from B (its reload not counted)', ['load', 'load', 'back', 'load'], 2, 1, { bar: true, back: false, forward: true }, 1, 0],
-    ['C after going back drops B', ['load', 'load', 'back', 'load', 'load'], 2, 2, { bar: true, back: true, forward: false }, 1, 0],
-    ['forward again', ['load', 'load', 'load', 'back', 'load', 'back', 'load', 'forward', 'load'], 3, 2, { bar: true, back: true, forward: true }, 2, 1],
+    ['back from B (its reload not counted)', ['load', 'load', 'back', 'stepped'], 2, 1, { bar: true, back: false, forward: true }, 1, 0],
+    ['C after going back drops B', ['load', 'load', 'back', 'stepped', 'load'], 2, 2, { bar: true, back: true, forward: false }, 1, 0],
+    ['forward again', ['load', 'load', 'load', 'back', 'stepped', 'back', 'stepped', 'forward', 'stepped'], 3, 2, { bar: true, back: true, forward: true }, 2, 1],
     ['back at position 1 does nothing', ['load', 'back', 'back'], 1, 1, { bar: false, back: false, forward: false }, 0, 0],
     ['forward at the last page does nothing', ['load', 'load', 'forward'], 2, 2, { bar: true, back: true, forward: false }, 0, 0],
+    ['a second page replacing itself is no new page', ['load', 'load', 'stepped', 'back', 'stepped'], 2, 1, { bar: true, back: false, forward: true }, 1, 0],
+    ['a new page after going back, which drops the page ahead and adds none to the window history', ['load', 'load', 'back', 'stepped', 'stepped'], 2, 2, { bar: true, back: true, forward: false }, 1, 0],
   ])('%s', (_name, steps, count, position, expected, backs, forwards) => {
     const bar = make();
     steps.forEach((s) => act[s]());
@@ -118,6 +131,25 @@ describe('IframeControlManager', () => {
     load();
     load();
     back.click();
+    expect(history.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bar made after the earlier one was released shows the buttons as they were before any bar', () => {
+    const first = make();
+    load();
+    load();
+    back.click();
+    first._release();
+    const second = make();
+    expect(ui()).toEqual({ bar: false, back: false, forward: false });
+    load();
+    load();
+    expect(back.style.display).toBe('inline-block');
+    back.click();
+    expect(forward.style.display).toBe('inline-block');
+    expect(second._currentPosition).toBe(1);
+    // The released bar answers neither taps nor loads.
+    expect(first._currentPosition).toBe(1);
     expect(history.back).toHaveBeenCalledTimes(2);
   });
 

@@ -22,6 +22,8 @@ export interface IframeControlBar {
   /** Inline display values of the buttons when the bar was made. */
   _backDisplay: string;
   _forwardDisplay: string;
+  /** The window's history length at the last load of the frame. */
+  _windowHistoryLength: number;
   _init(): void;
   _onIframeLoad(): void;
   _onBackBtnClick(): void;
@@ -31,8 +33,27 @@ export interface IframeControlBar {
   _release(): void;
 }
 
+/** The most entries a browser keeps in a window's history: past it the length stops telling. */
+const HISTORY_CAP = 50;
+
+function windowHistoryLength(frame: HTMLIFrameElement): number {
+  return frame.ownerDocument.defaultView?.history.length ?? 0;
+}
+
 /** The bar bound last to each frame and button: a new bar over them replaces it. */
 const boundTo = new WeakMap<Element, IframeControlBar>();
+
+/**
+ * A button's inline display before any bar hid it, kept from the first bar on: a later bar,
+ * made after the earlier one was replaced or released, shows the button as it was, not as
+ * the "none" a bar set.
+ */
+const displayBeforeBars = new WeakMap<HTMLElement, string>();
+
+function ownDisplay(button: HTMLElement): string {
+  if (!displayBeforeBars.has(button)) displayBeforeBars.set(button, button.style.display);
+  return displayBeforeBars.get(button) ?? '';
+}
 
 function setDisplay(el: HTMLElement, value: string): void {
   if (value) el.style.setProperty('display', value);
@@ -63,13 +84,11 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
     _ignore: false,
     _backDisplay: '',
     _forwardDisplay: '',
+    _windowHistoryLength: 0,
 
     _init(): void {
-      // Buttons already under a bar keep the display that bar saved, not the "none" it set.
-      const earlierBack = boundTo.get(BackButton);
-      const earlierForward = boundTo.get(ForwardButton);
-      bar._backDisplay = earlierBack ? displayOf(earlierBack, BackButton) : BackButton.style.display;
-      bar._forwardDisplay = earlierForward ? displayOf(earlierForward, ForwardButton) : ForwardButton.style.display;
+      bar._backDisplay = ownDisplay(BackButton);
+      bar._forwardDisplay = ownDisplay(ForwardButton);
       for (const el of [Iframe, BackButton, ForwardButton]) {
         const earlier = boundTo.get(el);
         if (earlier && earlier !== bar) earlier._release();
@@ -84,8 +103,20 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
     },
 
     _onIframeLoad(): void {
+      const before = bar._windowHistoryLength;
+      const length = windowHistoryLength(Iframe);
+      bar._windowHistoryLength = length;
       if (bar._ignore) {
         bar._ignore = false;
+        return;
+      }
+      // The frame's pages are entries of the window's history. Past the first page (whose
+      // link may drop entries an earlier opening left ahead) a new page at the end adds one;
+      // a load that adds none is the page replacing itself (a reload, a scripted redirect).
+      // Counted as a page, it would let back step out of this opening onto a stale entry.
+      const atEnd = bar._currentPosition === bar._history.length;
+      if (bar._currentPosition >= 2 && atEnd && length > 0 && length < HISTORY_CAP && length <= before) {
+        bar._updateUI();
         return;
       }
       bar._history.length = bar._currentPosition;
@@ -132,10 +163,4 @@ export function IframeControlManager(options: IframeControlOptions): IframeContr
   };
   bar._init();
   return bar;
-}
-
-function displayOf(earlier: IframeControlBar, button: HTMLElement): string {
-  if (earlier.options.BackButton === button) return earlier._backDisplay;
-  if (earlier.options.ForwardButton === button) return earlier._forwardDisplay;
-  return button.style.display;
 }
