@@ -96,9 +96,14 @@ export function survey(page: Page, targets: string = TAP_TARGETS): Promise<Surve
         // A block beside an earlier float starts under it, but its content is pushed below the float.
         let top = r.top;
         if (before && getComputedStyle(child).float === 'none' && getComputedStyle(child).display === 'block') {
-          const range = document.createRange();
-          range.selectNodeContents(child);
-          const tops = Array.from(range.getClientRects()).filter((q) => q.height > 0).map((q) => q.top);
+          const tops: number[] = [];
+          const texts = document.createTreeWalker(child, NodeFilter.SHOW_TEXT);
+          for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+            if (!(n.textContent ?? '').trim() || n.parentElement?.closest('style, script')) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const q of range.getClientRects()) if (q.height > 0) tops.push(q.top);
+          }
           if (tops.length) top = Math.max(top, Math.min(...tops));
         }
         if (before && top < before.bottom - 2) faults.push(`${name(child)} starts ${Math.round(before.bottom - top)} px inside ${name(before.el)}`);
@@ -166,7 +171,8 @@ export function survey(page: Page, targets: string = TAP_TARGETS): Promise<Surve
     const reached: string[] = [];
     const names = all.map((el, i) => `${i}: ${name(el)}`);
     all.forEach((el, i) => {
-      const r = el.getBoundingClientRect();
+      // A link wrapped over two lines is tapped on its first line.
+      const r = getComputedStyle(el).display === 'inline' ? el.getClientRects()[0] : el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return;

@@ -79,23 +79,38 @@ export async function checkScreens(browser: Browser, v: Variant, screens: Screen
     await until(page, MENU_DRAWN);
     await settle(page);
     outcomes.push({ screen: 'home', faults: await layoutFaults(ctx, page) });
-    for (const s of screens) {
+    const open = async (s: Screen): Promise<void> => {
       await page.evaluate(() => (window as unknown as { AppNavigator: { Navigate(v: number): void } }).AppNavigator.Navigate(-101));
       await settle(page);
       await page.evaluate((a) => (window as unknown as { AppNavigator: { Navigate(...a: unknown[]): void } }).AppNavigator.Navigate(...a), s.nav);
       await settle(page);
+    };
+    for (const s of screens) {
+      await open(s);
       outcomes.push({ screen: s.name, faults: await layoutFaults(ctx, page) });
       if (!s.entry) continue;
+      // Afresh, as the screen first shows, before the finger moved it.
+      await open(s);
       const hash = await page.evaluate(() => location.hash);
-      const entry = page.locator(`.ui-view-active :is(${s.entry})`).first();
-      if ((await entry.count()) === 0) continue;
-      try {
-        await entry.scrollIntoViewIfNeeded({ timeout: 3000 });
-        await entry.tap({ timeout: 3000 });
-      } catch (err) {
-        outcomes.push({ screen: `${s.name}, first entry`, faults: [`cannot be tapped: ${(err as Error).message.split('\n')[0]}`] });
+      // The first entry a finger can reach on the screen as it stands, brought to the middle of its area.
+      const at = await page.evaluate((sel) => {
+        const entries = Array.from(document.querySelectorAll(`.ui-view-active :is(${sel})`));
+        for (const [pass, el] of [...entries.map((e) => [0, e] as const), ...entries.map((e) => [1, e] as const)]) {
+          if (pass === 1) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+          const r = el.getBoundingClientRect();
+          if (r.width < 1 || r.height < 1) continue;
+          const x = r.left + r.width / 2;
+          const y = r.top + Math.min(r.height / 2, 20);
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (hit === el || el.contains(hit))) return { x, y };
+        }
+        return null;
+      }, s.entry);
+      if (!at) {
+        outcomes.push({ screen: `${s.name}, first entry`, faults: ['no entry a finger can reach'] });
         continue;
       }
+      await page.touchscreen.tap(at.x, at.y);
       await settle(page);
       if ((await page.evaluate(() => location.hash)) !== hash) outcomes.push({ screen: `${s.name}, first entry`, faults: await layoutFaults(ctx, page) });
     }
