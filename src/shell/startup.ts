@@ -12,6 +12,7 @@ import { installFailedRequestHook, logException } from './error-log';
 import { DeviceModeHeight, ResponceToken, getApp, registry, setApp, setBridge, takeDeviceModeHeights } from './context';
 import { isInSlimer, isPhoneGap, mobileOS } from './run-modes';
 import { receiveMessage } from './host-messages';
+import { keepLinksOffAppPage } from './frame/hand-links-to-phone';
 import { backKeyDown } from './navigation';
 import { onBrowserMove } from './menus/main-menu/browser-moves';
 import { showLoader } from './util';
@@ -205,6 +206,7 @@ export function onPauseYouTubeView(): void {
 function documentReady(bridge: PhoneBridge, win: Window): void {
   const doc = win.document;
   win.addEventListener('message', (e) => receiveMessage(e, win));
+  keepLinksOffAppPage(doc);
   doc.querySelectorAll<HTMLElement>('.touchScrollArea').forEach(enableTouchScroll);
   if (bridge.packaged) {
     bridge.onReady(() => onDeviceReady(bridge, win));

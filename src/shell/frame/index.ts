@@ -23,4 +23,4 @@ export type { ViewEventHandler, ViewObject } from './view-object';
 export { registerLazyScreen, warmScreens } from './lazy-screen';
 export { registerModuleScreens } from './register-screens';
 export { buildAfterStyle, type InstanceStyle } from './build-after-style';
-export { handLinksToPhone } from './hand-links-to-phone';
+export { handLinksToPhone, keepLinksOffAppPage } from './hand-links-to-phone';
