@@ -17,7 +17,7 @@ import { createGraphStandin } from './standin/graph-api.mjs';
 import { createVideoStandin } from './standin/video-api.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const SCREENSHOT_PATH = /^\/[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\/assets\//;
+const SCREENSHOT_PATH = /^\/[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\/(assets|staging\/custom_code\/\d+\/assets)\//;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 /**
@@ -78,7 +78,8 @@ export async function startServer({ dir, app, port = 8080, host = '127.0.0.1', v
         sendJson(res, 500, { Message: 'Server error' }),
       );
     }
-    // The builder's screenshots of publishers' web sites: /<subscription GUID>/assets/..., from the same folder.
+    // The builder's screenshots of publishers' web sites (/<subscription GUID>/assets/...) and the assets of
+    // custom-code pages (/<subscription GUID>/staging/custom_code/<activation>/assets/...), from the same folder.
     if (SCREENSHOT_PATH.test(url.pathname)) {
       return void serveStatic(req, res, url, { root: contentRoot }).catch(() => sendJson(res, 500, { Message: 'Server error' }));
     }

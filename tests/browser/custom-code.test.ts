@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { clickInFrame, launch, packagedVariant, until, variant, type Variant } from './support';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { clickInFrame, launch, packagedVariant, root, until, variant, type Variant } from './support';
 import { formShown, inLayout, startApp, startPackaged, tapMenuEntry } from './forms-support';
 
 const VIEW = '#CodeEditorView-Layout';
@@ -19,8 +21,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const CHECKS = readFile(path.join(root, 'tests', 'fixtures', 'custom-code-checks.json'), 'utf8');
+
+/** The publisher's page that reports what it can reach, in place of the demo's recipe. */
+async function withChecks(page: Page): Promise<Page> {
+  const body = await CHECKS;
+  await page.context().route('**/api/AppContentCustomCodeModule/122', (r) => r.fulfill({ contentType: 'application/json', body, headers: { 'Access-Control-Allow-Origin': '*' } }));
+  return page;
+}
+
 async function openPage(start: Promise<Page> = startApp(browser, demo)): Promise<Page> {
-  const page = await start;
+  const page = await withChecks(await start);
   await page.evaluate(() => localStorage.setItem('appSecret', 'x'));
   await tapMenuEntry(page, 122, 37);
   await until(page, shown);
@@ -61,6 +72,8 @@ describe('custom code', () => {
       'rgb(255, 250, 242)',
       'null',
     ]);
+    // Its assets are on the content server.
+    expect((await fetch(`${assets}/linzer-torte.pdf`)).headers.get('content-type')).not.toContain('json');
     // The page works under a finger, and nothing of it reached the app's window.
     await clickInFrame(page, frame, '#more');
     expect(await frame.locator('#counter').textContent()).toBe('1');
@@ -123,7 +136,7 @@ describe('custom code', () => {
   });
 
   it('runs the page without a default file that is missing', async () => {
-    const page = await startApp(browser, demo);
+    const page = await withChecks(await startApp(browser, demo));
     await page.route('**/custom_code/122/js/custom.js', (r) => r.fulfill({ status: 404, body: '' }));
     await tapMenuEntry(page, 122, 37);
     await until(page, shown);
@@ -140,7 +153,7 @@ describe('custom code', () => {
   });
 
   it('hands in a default file that holds the closing tags of its element without letting them end it', async () => {
-    const page = await startApp(browser, demo);
+    const page = await withChecks(await startApp(browser, demo));
     await page.route('**/custom_code/122/js/custom.js', (r) =>
       r.fulfill({ contentType: 'text/javascript', body: 'window.recipeFileLoaded = "</script><b id=\\"escaped\\">" !== "";\n// </script><b id="escaped2">' }),
     );

@@ -36,6 +36,8 @@ export function createCodeEditorView(win: Window = window): CodeEditorView {
     const record = model as unknown as Record<string, unknown>;
     height = getActualHeightForView(win);
     const wrapper = frame.middleInner;
+    // The wrapper fills the frame row and scrolls itself: no natural height for it.
+    wrapper.style.setProperty('height', '100%');
     wrapper.style.setProperty('overflow', 'auto');
     wrapper.style.setProperty('-webkit-overflow-scrolling', 'touch');
     const iframe = doc.createElement('iframe');
