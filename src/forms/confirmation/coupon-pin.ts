@@ -37,6 +37,7 @@ export function createCouponsPinView(win: Window = window) {
               GetAppContentCouponModulesDataForSubmission(record, (answer) =>
                 screen.whileShown(opening, () => {
                   if (!answer) return pad.refuse();
+                  pad.accept();
                   PlaySucessSound(doc);
                   // The list is asked for once more; its answer is not read.
                   GetAppContentCouponModulesActiveCoupon(record, () => screen.whileShown(opening, () => screen.backToModule()));

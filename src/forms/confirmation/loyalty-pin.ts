@@ -34,6 +34,7 @@ export function createLoyaltyProgramModulePinView(win: Window = window) {
               GetAppContentLoyaltyProgramModulesDataForSubmission(record, (answer) =>
                 screen.whileShown(opening, () => {
                   if (!answer) return pad.refuse();
+                  pad.accept();
                   PlaySucessSound(doc);
                   screen.returnLater(LOYALTY_RETURN_MS, true, opening);
                 }),

@@ -1,4 +1,4 @@
-import { OpeningCounter, type Opening } from '../../platform/opening';
+import { OpeningCounter, openingUnderWay, type Opening } from '../../platform/opening';
 import { registry } from '../../shell/context';
 import { ModuleCssFile } from '../../shell/id-tables';
 import { Navigate, RemoveLastRecordFromHistory } from '../../shell/navigation';
@@ -62,12 +62,14 @@ export class ConfirmationScreen {
   }
 
   /**
-   * Runs an answer's step while the opening's screen is still on show; otherwise the
-   * answer does nothing but take the loader down.
+   * Runs an answer's step while the opening's screen is still on show and no other screen is
+   * opening (back while the answer was out); otherwise the answer only takes its loader down,
+   * and not even that while another screen is opening: that loader is the other screen's.
    */
   whileShown(opening: Opening, step: () => void): void {
-    if (opening.isLatestOfView() && this.isShown()) step();
-    else hideLoader(this.doc);
+    const elsewhere = openingUnderWay();
+    if (!elsewhere && opening.isLatestOfView() && this.isShown()) step();
+    else if (!elsewhere) hideLoader(this.doc);
   }
 
   /** Removes the style element this screen added (not one the module screen has since added). */

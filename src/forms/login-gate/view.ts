@@ -2,6 +2,7 @@ import { showAlertBox } from '../../shell/alert-box';
 import { getLabels, getLoginChildData, Subscription, getSubscriptionId } from '../../shell/config';
 import { ResponceToken } from '../../shell/context';
 import { cutAndCentre } from '../../platform/ui/ellipsis';
+import { openingUnderWay } from '../../platform/opening';
 import type { ViewEvent } from '../../platform/ui/application';
 import { logException } from '../../shell/error-log';
 import { createModuleScreen, defineModuleModel, getActualHeightForView, getViewContentHeight, type FrameElements, type FrameIds, type ModuleScreen } from '../../shell/frame';
@@ -44,7 +45,10 @@ export function createLoginView(win: Window = window): ModuleScreen {
   const doc = win.document;
   /** Counts attempts: only the newest one's answers act. */
   let attempts = 0;
-  let shown = false;
+
+  /** The pad or form is the one on show and no other screen is opening: an answer may act on it. */
+  const onShow = (within: HTMLElement): boolean =>
+    within.isConnected && !!within.closest('.ui-view')?.classList.contains('ui-view-active') && !openingUnderWay();
 
   const workflow = (): WorkflowModule | undefined =>
     (win as Window & { KIVAPP?: { KivQPMModule?: WorkflowModule } }).KIVAPP?.KivQPMModule;
@@ -72,13 +76,16 @@ export function createLoginView(win: Window = window): ModuleScreen {
     const entry = new PinEntry(true);
     const row = () => content.querySelector<HTMLElement>('#LoginPinPlaceHolderDiv');
     const holders = () => LOGIN_PLACEHOLDERS.map((id) => content.querySelector<HTMLElement>('#' + id)).filter((el): el is HTMLElement => !!el);
-    const clear = () => {
-      row()?.classList.add('shake', 'animated');
+    const empty = () => {
       for (const el of holders()) {
         el.classList.remove('LayoutElement01');
         el.style.setProperty('background', '#fff');
         el.style.setProperty('border', '1px solid #8c8c8c');
       }
+    };
+    const clear = () => {
+      row()?.classList.add('shake', 'animated');
+      empty();
     };
     content.querySelectorAll<HTMLElement>('.loginPin').forEach((key) =>
       key.addEventListener('pointerdown', (ev) => {
@@ -96,13 +103,16 @@ export function createLoginView(win: Window = window): ModuleScreen {
         if (result.kind !== 'send') return;
         const attempt = ++attempts;
         getLoginModulesPINCredentials({ AppContentLoginModules_Id: record.Id, PIN: result.digits }, (answer) => {
-          if (attempt !== attempts || !shown) return;
+          // Any answer ends the wait, so the pad takes a new attempt whatever follows.
+          entry.answered();
+          if (attempt !== attempts || !onShow(content)) return;
           if (answer === true) {
+            // Empty again should the guarded module be missing or fail to open.
+            empty();
             PlaySucessSound(doc);
             openGuarded(loginId);
             return;
           }
-          entry.refused();
           PlayFailureSound(doc);
           clear();
           hideLoader(doc);
@@ -137,7 +147,8 @@ export function createLoginView(win: Window = window): ModuleScreen {
     }
     pass.value = '';
     const attempt = ++attempts;
-    const live = () => attempt === attempts && shown;
+    // Leaving the screen (its hide) ends the attempt; a rebuilt screen has a form of its own.
+    const live = () => attempt === attempts && content.isConnected;
     if (record.APIAuthentification === true) {
       const module = workflow();
       const session = userSession(loginId, username, password);
@@ -253,14 +264,12 @@ export function createLoginView(win: Window = window): ModuleScreen {
   );
   const frameAfterShow = screen.onAfterShow!.bind(screen);
   screen.onAfterShow = (e: ViewEvent): void => {
-    shown = true;
     cutAndCentre([screen.state.content?.querySelector<HTMLElement>('#LoginhelpText')]);
     frameAfterShow(e);
   };
   const frameHide = screen.onHide!.bind(screen);
   screen.onHide = (e: ViewEvent): void => {
     // Polling and pending answers of the screen left do nothing more.
-    shown = false;
     attempts += 1;
     frameHide(e);
   };
