@@ -154,3 +154,23 @@ describe('login pad before its view has settled', () => {
     await ctx.close();
   });
 });
+
+describe('a confirmation answer after back', () => {
+  it('leaves the loader of the module screen that is opening up until that screen is built', async () => {
+    const pad = PADS.coupon;
+    const { page, ctx } = await startApp(browser, web);
+    await pad.open(page);
+    web.standin.fail({ match: pad.check, mode: 'slow', delayMs: 1000, times: 1 });
+    web.standin.fail({ match: pad.next, mode: 'slow', delayMs: 3000, times: 1 });
+    const asked = web.standin.log(pad.next).length;
+    await touchKeys(page, pad.view, '1111', pad.keys);
+    await waitForLog({ log: () => pad.sent(web) }, '', 1);
+    await page.goBack();
+    await waitForLog(web.standin, pad.next, asked + 1);
+    // The refusal arrives while the coupon screen still waits for its record.
+    await new Promise((r) => setTimeout(r, 1800));
+    expect(await page.evaluate(`!document.querySelector('#CouponsFirstView-layout.ui-view-active') && !(${LOADER_DOWN})`)).toBe(true);
+    await until(page, viewShown('CouponsFirstView-layout', `!!document.getElementById('ActionButton501')`));
+    await ctx.close();
+  });
+});
