@@ -2,15 +2,22 @@ import type { ViewEvent } from '../../platform/ui/application';
 import type { FrameElements, ModuleScreen } from '../../shell/frame';
 import { closeFormAlert } from './alerts';
 import { fitSubmitRow } from './form-markup';
+import { endSend } from './submit';
 
 /**
- * The view events a form adds to the frame's: after show the flowing frame's submit row takes
- * its button's height; on hide the form's alert closes (and the form goes where it asks so).
+ * What a form adds to the frame's view object: a new opening ends the send still out; after
+ * show the flowing frame's submit row takes its button's height; on hide the form's alert
+ * closes, its send's hold ends (and the form goes where it asks so).
  */
 export function formViewEvents(base: ModuleScreen, sectionId: string, o: { emptyOnHide?: boolean } = {}) {
+  const frameInit = base.Init;
   const frameAfterShow = base.onAfterShow!;
   const frameHide = base.onHide!;
   return {
+    Init(activationId?: unknown, parentId?: unknown): void {
+      frameInit.call(base, activationId, parentId);
+      endSend(base.state.content);
+    },
     onAfterShow(e: ViewEvent): void {
       frameAfterShow(e);
       if (!base.state.fixed) fitSubmitRow(base.state.content, sectionId);
@@ -18,6 +25,7 @@ export function formViewEvents(base: ModuleScreen, sectionId: string, o: { empty
     onHide(e: ViewEvent): void {
       const content = base.state.content;
       if (content) closeFormAlert(content);
+      endSend(content);
       frameHide(e);
       if (o.emptyOnHide) content?.replaceChildren();
     },
