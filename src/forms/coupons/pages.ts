@@ -129,7 +129,7 @@ export function detailRows(c: CouponRecord): { text: 10 | 20 | 0; picture: 10 | 
   return { text: 10, picture: 10 };
 }
 
-function sizeDetailRows(page: HTMLElement, c: CouponRecord): void {
+function sizeCouponDetailRows(page: HTMLElement, c: CouponRecord): void {
   const id = String(c.Id);
   const shares = detailRows(c);
   for (const [name, share] of [
@@ -153,6 +153,6 @@ export function buildCouponPages(doc: Document, coupons: readonly CouponRecord[]
     styleCouponPage(page, c, has(c, 'ValidToDate') && isCouponActive(c.ValidToDate, today), labels);
     return page;
   });
-  coupons.forEach((c, i) => sizeDetailRows(pages[i], c));
+  coupons.forEach((c, i) => sizeCouponDetailRows(pages[i], c));
   return pages;
 }

@@ -36,10 +36,13 @@ export const LOGIN_IDS: FrameIds = {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const labelOr = (v: unknown, key: string) => (IsValid(v, true) && typeof v === 'string' && v !== '' ? v : text((getLabels() as Record<string, unknown>)[key]));
 
-/** Sizes every element of a height class: N parts of H over E, rounded up. */
-function scaleHeights(root: HTMLElement, H: number, E: number): void {
+/** Sizes every element of a height class in the fixed frame: N parts of H over E, rounded up. */
+function scalePercentHeightsFixed(root: HTMLElement, H: number, E: number): void {
   for (const n of HEIGHT_CLASSES) root.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((el) => el.style.setProperty('height', `${Math.ceil((H * n) / E)}px`));
 }
+
+/** In the flowing frame N is a percent of H. */
+const scalePercentHeightsFlowing = (root: HTMLElement, H: number): void => scalePercentHeightsFixed(root, H, 100);
 
 export function createLoginView(win: Window = window): ModuleScreen {
   const doc = win.document;
@@ -195,7 +198,7 @@ export function createLoginView(win: Window = window): ModuleScreen {
     );
   }
 
-  function fill(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
+  function renderLoginModule(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
     const form = doc.createElement('form');
     form.id = 'FrmLoginContent';
     form.setAttribute('novalidate', '');
@@ -229,18 +232,18 @@ export function createLoginView(win: Window = window): ModuleScreen {
     }
   }
 
-  function afterSize(record: BaseModuleModel, frame: FrameElements): void {
+  function layoutLoginView(record: BaseModuleModel, frame: FrameElements): void {
     const H = getActualHeightForView(win);
     const scroll = frame.middleInner.querySelector<HTMLElement>('#LoginFirstViewScrollView')!;
     if (record.HeaderFooterFixedAlignment === true) {
       const E = Array.from(frame.body.querySelectorAll(':scope > .parentRow')).reduce((s, el) => s + (parseFloat(el.getAttribute('data-attr-height') ?? '') || 0), 0);
       win.setTimeout(() => {
         if (!scroll.isConnected || E <= 0) return;
-        scaleHeights(scroll, H, E);
+        scalePercentHeightsFixed(scroll, H, E);
         cutAndCentre([scroll.querySelector<HTMLElement>('#LoginhelpText')]);
       }, SCALE_DELAY_MS);
     } else {
-      scaleHeights(scroll, H, 100);
+      scalePercentHeightsFlowing(scroll, H);
       scroll.style.setProperty('height', `${H * 0.68}px`);
     }
   }
@@ -257,8 +260,8 @@ export function createLoginView(win: Window = window): ModuleScreen {
       middleWeight: 68,
       variant: 'A',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' },
-      fill,
-      afterSize,
+      fill: renderLoginModule,
+      afterSize: layoutLoginView,
     },
     win,
   );
