@@ -85,6 +85,8 @@ const PADS: Record<string, Pad> = {
   },
 };
 
+const history = (page: Page) => page.evaluate(() => [...(window as unknown as { appHistoryArray: string[] }).appHistoryArray]);
+
 const filled = (page: Page, pad: Pad) => page.$$eval(`#${pad.view} ${pad.holders}`, (els) => els.filter((e) => e.classList.contains('LayoutElement01')).length);
 
 describe('PIN pads after an accepted PIN', () => {
@@ -93,11 +95,12 @@ describe('PIN pads after an accepted PIN', () => {
     ['loyalty', 'its loyalty screen fails to open'],
     ['login', 'the guarded module fails to open'],
     ['login', 'no module is guarded'],
-  ])('%s pad: when %s, the pad stays and takes a new attempt', async (name, how) => {
+  ])('%s pad: when %s, the pad stays, its history intact, and takes a new attempt', async (name, how) => {
     const pad = PADS[name];
     const v = how === 'no module is guarded' ? unguarded : web;
     const { page, ctx } = await startApp(browser, v);
     await pad.open(page);
+    const before = await history(page);
     const nextAsked = v.standin.log(pad.next).length;
     if (v === web) v.standin.fail({ match: pad.next, mode: '500', times: 1 });
     await touchKeys(page, pad.view, pad.pin, pad.keys);
@@ -106,6 +109,8 @@ describe('PIN pads after an accepted PIN', () => {
     await page.clock.runFor(1500);
     await until(page, viewShown(pad.view));
     expect(await filled(page, pad)).toBe(0);
+    // The history still leads back from the pad to the screen before it.
+    expect(await history(page)).toEqual(before);
     // Every key is taken again: the placeholders fill and the fourth key sends.
     await touchKeys(page, pad.view, pad.pin.slice(0, 2), pad.keys);
     expect(await filled(page, pad)).toBe(2);
