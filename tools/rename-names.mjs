@@ -45,6 +45,16 @@ export const RENAMES = [
   ['src/feeds/feed-reader/list-view.ts', 'fill', 'renderFeedListModule'],
   ['src/feeds/social-page/page-view.ts', 'fill', 'loadFacebookFeed'],
   ['src/feeds/video-channel/list-view.ts', 'fill', 'loadYouTubeModule'],
+  // Coupons
+  ['src/forms/coupons/view.ts', 'fill', 'renderCouponsView'],
+  ['src/forms/coupons/view.ts', 'sizeRows', 'layoutCouponsView'],
+  ['src/forms/coupons/pages.ts', 'sizeDetailRows', 'sizeCouponDetailRows'],
+  // Loyalty programme
+  ['src/forms/loyalty/view.ts', 'afterSize', 'layoutLoyaltyView'],
+  // Login gate
+  ['src/forms/login-gate/view.ts', 'fill', 'renderLoginModule'],
+  ['src/forms/login-gate/view.ts', 'afterSize', 'layoutLoginView'],
+  ['src/forms/login-gate/view.ts', 'scaleHeights', 'scalePercentHeightsFixed'],
   // Plain names in place of "spec" and "Part"
   ['src/shell/frame/module-screen.ts', 'Part', 'FramePart'],
   ['src/platform/ui/tab-strip.ts', 'TabSpec', 'TabItem'],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, until, variant, waitForLog, type Variant } from './support';
-import { alertShown, closeAlert, fill, firstEntry, formShown, history, inLayout, loaderUp, navigate, redMarked, startApp, tapMenuEntry } from './forms-support';
+import { ALERT_OPEN, alertShown, closeAlert, fill, firstEntry, formShown, history, inLayout, loaderUp, navigate, redMarked, startApp, tapMenuEntry } from './forms-support';
 
 const VIEW = '#Contact-Form-layout';
 const shown = formShown(VIEW, 111, 'contactFormViewBackground');
@@ -149,6 +149,51 @@ describe('contact form', () => {
     await closeAlert(page);
     for (const [id, value] of Object.entries(VALID)) expect(await page.inputValue(`${VIEW} #${id}`)).toBe(value);
     expect(await page.evaluate(() => location.hash)).toBe('#Contact-Form-layout?Id=111');
+    await page.context().close();
+  });
+
+  it('back during a send takes the loader down; the form opened again sends, and the first answer changes nothing', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    const page = await openForm(v);
+    await fill(page, VIEW, VALID);
+    v.standin.fail({ match: PATH, mode: 'hang', times: 1 });
+    await send(page);
+    await waitForLog(v.standin, PATH, 1);
+    await page.goBack();
+    await until(page, `!!document.querySelector('#main-layout.ui-view-active') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`, 50);
+    await tapMenuEntry(page, 111, 5);
+    await until(page, shown);
+    // The first send runs out of time now: no alert on the new form, no loader.
+    await page.clock.runFor(21000);
+    expect(await page.evaluate(ALERT_OPEN)).toBe(false);
+    expect(await loaderUp(page)).toBe(false);
+    await fill(page, VIEW, VALID);
+    await send(page);
+    await waitForLog(v.standin, PATH, 2);
+    expect((await alertShown(page)).title).toBe('Nachricht verschickt');
+    await page.context().close();
+  });
+
+  it('opened anew over itself while a send is out (a notification), the new form sends and the old answer changes nothing', async () => {
+    const v = apps['2'];
+    v.standin.reset();
+    const page = await openForm(v);
+    await fill(page, VIEW, VALID);
+    v.standin.fail({ match: PATH, mode: 'hang', times: 1 });
+    await send(page);
+    await waitForLog(v.standin, PATH, 1);
+    await navigate(page, 5, 111, '');
+    await until(page, `${shown} && document.querySelector('${VIEW} #txtNameCF').value === ''`);
+    await fill(page, VIEW, VALID);
+    await send(page);
+    await waitForLog(v.standin, PATH, 2);
+    expect((await alertShown(page)).title).toBe('Nachricht verschickt');
+    await closeAlert(page);
+    await until(page, `!!document.querySelector('#main-layout.ui-view-active')`);
+    await page.clock.runFor(21000);
+    expect(await page.evaluate(ALERT_OPEN)).toBe(false);
+    expect(await loaderUp(page)).toBe(false);
     await page.context().close();
   });
 

@@ -69,6 +69,14 @@ describe('coupons screen', () => {
     expect(shown[1].pictureRow).toBe('none');
     expect(shown[1].textRowHeight).toBeCloseTo(shown[0].textRowHeight * 2, 0);
     expect(await dotColours(page)).toEqual(['rgb(139, 69, 19)', 'rgb(216, 216, 216)', 'rgb(216, 216, 216)']);
+    // In the first coupon colour the perforation strips keep their 5 px; the lower one sits on the row's bottom.
+    const strips = await page.$$eval(`#${COUPONS} #CouponParentMOstDiv501 .perforationCss`, (els) =>
+      els.map((e) => ({ height: e.getBoundingClientRect().height, colour: getComputedStyle(e).color, top: getComputedStyle(e).top })),
+    );
+    expect(strips).toEqual([
+      { height: 5, colour: 'rgb(250, 244, 238)', top: '0px' },
+      { height: 5, colour: 'rgb(250, 244, 238)', top: '0px' },
+    ]);
     const cdp = await ctx.newCDPSession(page);
     await swipe(cdp, page, -220, 250);
     expect(await dotColours(page)).toEqual(['rgb(216, 216, 216)', 'rgb(139, 69, 19)', 'rgb(216, 216, 216)']);

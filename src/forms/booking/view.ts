@@ -94,6 +94,7 @@ export function createAppointmentView(win: Window = window): AppointmentView {
       variant: 'A',
       // Absent parts of the fixed frame keep their rows, with no share of the height.
       absent: { headerImage: 'weight', headerText: 'weight', footerText: 'weight', footerImage: 'weight' },
+      undoEmptyCut: true,
       loadMore: loadOptionLists,
       fill: renderBookingForm,
       afterSize: layoutBookingForm,

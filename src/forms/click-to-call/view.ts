@@ -35,6 +35,7 @@ export function createTileView(kind: TileKind, win: Window = window): ModuleScre
   const doc = win.document;
   let drawn: { outer: HTMLElement; inner: HTMLElement } | null = null;
 
+  /** The tile into the middle: the content step of both screens (applyClickToCallContent, applyClickToEmailContent). */
   function renderTile(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Record<string, unknown>;
     const { page, outer, inner } = buildTile(doc, kind, record);
@@ -46,6 +47,7 @@ export function createTileView(kind: TileKind, win: Window = window): ModuleScre
     frame.middleInner.replaceChildren(page);
   }
 
+  /** The tile's setting rules from the sized frame: the layout of both screens (layoutClickToCall, layoutClickToEmail). */
   function layoutTile(model: BaseModuleModel, frame: FrameElements): void {
     const view = frame.body.closest<HTMLElement>('[data-role="view"]');
     // The fixed frame fills the usable height exactly: it has no scroller.

@@ -1,3 +1,4 @@
+import type { Opening } from '../../platform/opening';
 import { setAdBanner, applyNavigatinBarTitle, getActualHeightForView } from '../../shell/frame';
 import { NavigateToView } from '../../shell/navigation';
 import { hideLoader } from '../../shell/util';
@@ -19,37 +20,44 @@ export const padLabels = () => ({ pin: labelText('Pin_Label'), cancel: labelText
 export function createCouponsPinView(win: Window = window) {
   const doc = win.document;
   const screen = new ConfirmationScreen(COUPON_MODULE, 'CouponPinViewContentDiv', '#CouponPinView-layout', doc);
+
+  /** Sizes the pad, shows the screen, binds the keys, Delete and Cancel, and says what the fourth key sends. */
+  function layoutCouponPinView(content: HTMLElement, activationId: unknown, opening: Opening): void {
+    const H = getActualHeightForView(win);
+    sizePinPad(content, 'coupon', H, H);
+    NavigateToView({ ViewId: COUPON_PIN_VIEW_ID, Id: activationId as string }, opening);
+    const pad = bindPinPad(
+      content,
+      'coupon',
+      {
+        send(digits) {
+          const record = redemptionRecord(getTappedCoupon(doc), { pin: digits });
+          GetAppContentCouponModulesDataForSubmission(record, (answer) =>
+            screen.whileShown(opening, () => {
+              if (!answer) return pad.refuse();
+              pad.accept();
+              PlaySucessSound(doc);
+              // The list is asked for once more; its answer is not read.
+              GetAppContentCouponModulesActiveCoupon(record, () => screen.whileShown(opening, () => screen.backToModule()));
+            }),
+          );
+        },
+        cancel: () => screen.backToModule(),
+      },
+      win,
+    );
+    applyNavigatinBarTitle(couponGlobals.CoupnPageTitle, COUPON_PIN_VIEW_ID);
+    hideLoader(doc);
+    opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+  }
+
   return {
     Init(activationId?: unknown): void {
       screen.begin(activationId, (opening) => {
         const content = screen.content();
         if (!content) return;
         renderPinPad(content, 'coupon', padLabels());
-        const H = getActualHeightForView(win);
-        sizePinPad(content, 'coupon', H, H);
-        NavigateToView({ ViewId: COUPON_PIN_VIEW_ID, Id: activationId as string }, opening);
-        const pad = bindPinPad(
-          content,
-          'coupon',
-          {
-            send(digits) {
-              const record = redemptionRecord(getTappedCoupon(doc), { pin: digits });
-              GetAppContentCouponModulesDataForSubmission(record, (answer) =>
-                screen.whileShown(opening, () => {
-                  if (!answer) return pad.refuse();
-                  PlaySucessSound(doc);
-                  // The list is asked for once more; its answer is not read.
-                  GetAppContentCouponModulesActiveCoupon(record, () => screen.whileShown(opening, () => screen.backToModule()));
-                }),
-              );
-            },
-            cancel: () => screen.backToModule(),
-          },
-          win,
-        );
-        applyNavigatinBarTitle(couponGlobals.CoupnPageTitle, COUPON_PIN_VIEW_ID);
-        hideLoader(doc);
-        opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+        layoutCouponPinView(content, activationId, opening);
       });
     },
     onInit(): void {},

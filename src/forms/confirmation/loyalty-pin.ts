@@ -1,3 +1,4 @@
+import type { Opening } from '../../platform/opening';
 import { applyNavigatinBarTitle, getViewContentHeight, getActualHeightForView, setAdBanner } from '../../shell/frame';
 import { NavigateToView } from '../../shell/navigation';
 import { hideLoader } from '../../shell/util';
@@ -17,6 +18,35 @@ export const LOYALTY_MODULE = { viewId: 31, moduleId: 31, cssClass: 'LoyaltyCssC
 export function createLoyaltyProgramModulePinView(win: Window = window) {
   const doc = win.document;
   const screen = new ConfirmationScreen(LOYALTY_MODULE, 'LoyaltyPinViewContentDiv', '#LoyaltyPinView-layout', doc);
+
+  /** Sizes the pad, binds the keys, Delete and Cancel, says what the fourth key sends, and shows the screen. */
+  function layoutLoyaltyPinView(content: HTMLElement, activationId: unknown, opening: Opening): void {
+    sizePinPad(content, 'loyalty', getViewContentHeight(win), getActualHeightForView(win));
+    const pad = bindPinPad(
+      content,
+      'loyalty',
+      {
+        send(digits) {
+          const record = loyaltySubmission(loyaltyGlobals.AppContentLoyaltyProgramJson, { ConfirmationPIN: digits, IsCalledForCompletedAction: false });
+          GetAppContentLoyaltyProgramModulesDataForSubmission(record, (answer) =>
+            screen.whileShown(opening, () => {
+              if (!answer) return pad.refuse();
+              pad.accept();
+              PlaySucessSound(doc);
+              screen.returnLater(LOYALTY_RETURN_MS, true, opening);
+            }),
+          );
+        },
+        cancel: () => screen.backToModule(),
+      },
+      win,
+    );
+    hideLoader(doc);
+    NavigateToView({ ViewId: LOYALTY_PIN_VIEW_ID, Id: activationId as string }, opening);
+    applyNavigatinBarTitle(loyaltyGlobals.LoyaltyPageTitle, LOYALTY_PIN_VIEW_ID);
+    opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+  }
+
   return {
     Init(activationId?: unknown): void {
       screen.content()?.replaceChildren();
@@ -24,29 +54,7 @@ export function createLoyaltyProgramModulePinView(win: Window = window) {
         const content = screen.content();
         if (!content) return;
         renderPinPad(content, 'loyalty', padLabels());
-        sizePinPad(content, 'loyalty', getViewContentHeight(win), getActualHeightForView(win));
-        const pad = bindPinPad(
-          content,
-          'loyalty',
-          {
-            send(digits) {
-              const record = loyaltySubmission(loyaltyGlobals.AppContentLoyaltyProgramJson, { ConfirmationPIN: digits, IsCalledForCompletedAction: false });
-              GetAppContentLoyaltyProgramModulesDataForSubmission(record, (answer) =>
-                screen.whileShown(opening, () => {
-                  if (!answer) return pad.refuse();
-                  PlaySucessSound(doc);
-                  screen.returnLater(LOYALTY_RETURN_MS, true, opening);
-                }),
-              );
-            },
-            cancel: () => screen.backToModule(),
-          },
-          win,
-        );
-        hideLoader(doc);
-        NavigateToView({ ViewId: LOYALTY_PIN_VIEW_ID, Id: activationId as string }, opening);
-        applyNavigatinBarTitle(loyaltyGlobals.LoyaltyPageTitle, LOYALTY_PIN_VIEW_ID);
-        opening.setTimeout(() => setAdBanner(win), AD_MS, win);
+        layoutLoyaltyPinView(content, activationId, opening);
       });
     },
     getModuleElement(): void {

@@ -1,7 +1,7 @@
-import { OpeningCounter, type Opening } from '../../platform/opening';
+import { latestOpening, OpeningCounter, openingUnderWay, type Opening } from '../../platform/opening';
 import { registry } from '../../shell/context';
 import { ModuleCssFile } from '../../shell/id-tables';
-import { Navigate, RemoveLastRecordFromHistory } from '../../shell/navigation';
+import { appHistoryArray, Navigate, RemoveLastRecordFromHistory } from '../../shell/navigation';
 import { appendCSSFile } from '../../shell/style';
 import { STYLE_ID_PREFIX } from '../../shell/frame';
 import { hideLoader, showLoader } from '../../shell/util';
@@ -62,12 +62,14 @@ export class ConfirmationScreen {
   }
 
   /**
-   * Runs an answer's step while the opening's screen is still on show; otherwise the
-   * answer does nothing but take the loader down.
+   * Runs an answer's step while the opening's screen is still on show and no other screen is
+   * opening (back while the answer was out); otherwise the answer only takes its loader down,
+   * and not even that while another screen is opening: that loader is the other screen's.
    */
   whileShown(opening: Opening, step: () => void): void {
-    if (opening.isLatestOfView() && this.isShown()) step();
-    else hideLoader(this.doc);
+    const elsewhere = openingUnderWay();
+    if (!elsewhere && opening.isLatestOfView() && this.isShown()) step();
+    else if (!elsewhere) hideLoader(this.doc);
   }
 
   /** Removes the style element this screen added (not one the module screen has since added). */
@@ -82,18 +84,57 @@ export class ConfirmationScreen {
    */
   returnLater(ms: number, removeNow: boolean, opening: Opening): void {
     const win = this.doc.defaultView ?? window;
-    if (removeNow) RemoveLastRecordFromHistory();
+    const removed = removeNow ? this.dropEntries() : null;
     win.setTimeout(() => {
       if (!opening.isLatestOfView()) return;
-      if (!removeNow) RemoveLastRecordFromHistory();
-      Navigate(this.module.viewId, this.module.activationId(), loyaltyShared.SMAID);
+      const entries = removed ?? this.dropEntries();
+      this.navigateBack(entries);
     }, ms);
   }
 
   /** Opens the module screen again; it takes the place of the last two history entries. */
   backToModule(): void {
+    this.navigateBack(null);
+  }
+
+  /** The module screen's opening; `removed` the history entries already taken out for it (null: take them now). */
+  private navigateBack(removed: string[] | null): void {
+    const before = latestOpening();
     Navigate(this.module.viewId, this.module.activationId(), loyaltyShared.SMAID);
+    const entries = removed ?? this.dropEntries();
+    const started = latestOpening();
+    if (!started || started === before) this.restoreEntries(entries);
+    else this.restoreIfNotOpened(started, entries);
+  }
+
+  private dropEntries(): string[] {
+    const removed = appHistoryArray.slice(-2);
     RemoveLastRecordFromHistory();
+    return removed;
+  }
+
+  /** The entries come back while this screen is still on show (the module screen did not open). */
+  private restoreEntries(entries: string[]): void {
+    if (this.isShown()) appHistoryArray.push(...entries);
+  }
+
+  /**
+   * Should the module screen's opening fail, the history gets its entries back, so back from
+   * this screen still leads to the module screen. An opening that hands its work on (a screen
+   * whose code arrives later) is followed to the one that takes over.
+   */
+  private restoreIfNotOpened(opening: Opening, entries: string[]): void {
+    const win = this.doc.defaultView ?? window;
+    opening.onDrop(() =>
+      win.setTimeout(() => {
+        const next = latestOpening();
+        if (next && next !== opening && next.origin === opening.origin && (next.isCurrent() || next.completed)) {
+          if (!next.completed) this.restoreIfNotOpened(next, entries);
+          return;
+        }
+        this.restoreEntries(entries);
+      }, 0),
+    );
   }
 }
 

@@ -1,13 +1,12 @@
-import { createModuleScreen, getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
+import { getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import {
   bindSubmit,
   breakLines,
   clearTextFields,
-  createSubmitter,
+  createFormScreen,
   fieldColumns,
   formGaps,
-  formViewEvents,
   gap,
   hiddenMessages,
   readField,
@@ -17,7 +16,6 @@ import {
   TEXT_FIELD_KEYS,
   TEXT_FIELDS,
   textFields,
-  viewShown,
   type TextFieldKey,
   type TextInputRule,
 } from '../submission';
@@ -46,12 +44,6 @@ export interface ContactFormView extends ModuleScreen {
 
 export function createContactFormView(win: Window = window): ContactFormView {
   const doc = win.document;
-  const submit = createSubmitter(
-    { path: CONTACT_FORM_PATH, emptyRefused: true, successTitle: 'SuccessMsg_Title', history: { layout1: 'keep', grid: 'dropLast' } },
-    viewShown,
-    win,
-  );
-
   function renderContactForm(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Rec;
     breakLines(record, BROKEN_LINES);
@@ -76,28 +68,18 @@ export function createContactFormView(win: Window = window): ContactFormView {
     bindSubmit(frame, SECTION, () => view.submitContactForm());
   }
 
-  const base = createModuleScreen(
+  const { screen: base, submit } = createFormScreen(
     {
       name: 'ContactFormView',
       viewId: CONTACT_FORM_VIEW_ID,
-      moduleId: CONTACT_FORM_VIEW_ID,
       cssClass: 'ContactFormCssClass',
       contentId: 'ContactFormContent',
       Model: ContactFormModel,
-      ids: {
-        body: 'contactFormViewBackground',
-        headerImage: 'ContactFormheaderImageRow',
-        headerTextRow: 'ContactFormheaderTextRow',
-        headerText: 'ContactFormheaderText',
-        middle: 'ContactFormMidSectionParent',
-        middleInner: 'ContactFormMidSection',
-        footerTextRow: 'ContactFormfooterTextRow',
-        footerText: 'ContactFormfooterText',
-        footerImage: 'ContactFormfooterImageDiv',
-      },
+      idPrefix: 'ContactForm',
+      bodyId: 'contactFormViewBackground',
+      sectionId: SECTION,
+      submission: { path: CONTACT_FORM_PATH, emptyRefused: true, successTitle: 'SuccessMsg_Title', history: { layout1: 'keep', grid: 'dropLast' } },
       middleWeight: 64,
-      variant: 'A',
-      absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       adRepeatMs: 2000,
       fill: renderContactForm,
       afterSize: layoutContactForm,
@@ -108,8 +90,6 @@ export function createContactFormView(win: Window = window): ContactFormView {
   const form = (): HTMLElement | null => base.state.content;
 
   const view: ContactFormView = Object.assign(base, {
-    ...formViewEvents(base, SECTION),
-
     submitContactForm(): void {
       const content = form();
       if (!content) return;

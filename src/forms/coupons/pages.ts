@@ -4,7 +4,7 @@ import { cssUrl } from '../../shell/frame';
 import { sanitizerLoaded } from '../../platform/sanitizer';
 import { isCouponActive } from './expiry';
 import { filled, has, type CouponRecord } from './record';
-import { styleCouponPage } from './styling';
+import { PERFORATION_HEIGHT, styleCouponPage } from './styling';
 
 export interface CouponLabels {
   validFrom: string;
@@ -79,7 +79,7 @@ function couponPage(doc: Document, c: CouponRecord, labels: CouponLabels): HTMLE
     doc,
     'div',
     { id: n('CouponParentMOstDiv'), class: 'CouponParentDivCSS', style: 'width:100%' },
-    make(doc, 'div', { id: n('perforationCssUpper'), class: 'col-xs-12 perforationCss', style: 'height:5px' }),
+    make(doc, 'div', { id: n('perforationCssUpper'), class: 'col-xs-12 perforationCss', style: `height:${PERFORATION_HEIGHT}` }),
     row(
       doc,
       { class: 'col-xs-12 height14Percent' },
@@ -115,7 +115,7 @@ function couponPage(doc: Document, c: CouponRecord, labels: CouponLabels): HTMLE
       { id: n('CouponButtonSection'), class: 'col-xs-12 CouponButtonSection height10Percent' },
       make(doc, 'div', { style: 'margin:0 5%;width:90%;height:90%;text-align:center;display:flex;align-items:center;justify-content:center' }, button),
     ),
-    make(doc, 'div', { id: n('perforationCssLower'), class: 'col-xs-12 perforationCss', style: 'height:5px;position:relative;top:-1px' }),
+    make(doc, 'div', { id: n('perforationCssLower'), class: 'col-xs-12 perforationCss', style: `height:${PERFORATION_HEIGHT};position:relative;top:-1px` }),
   );
   return page;
 }
@@ -129,7 +129,7 @@ export function detailRows(c: CouponRecord): { text: 10 | 20 | 0; picture: 10 | 
   return { text: 10, picture: 10 };
 }
 
-function sizeDetailRows(page: HTMLElement, c: CouponRecord): void {
+function sizeCouponDetailRows(page: HTMLElement, c: CouponRecord): void {
   const id = String(c.Id);
   const shares = detailRows(c);
   for (const [name, share] of [
@@ -153,6 +153,6 @@ export function buildCouponPages(doc: Document, coupons: readonly CouponRecord[]
     styleCouponPage(page, c, has(c, 'ValidToDate') && isCouponActive(c.ValidToDate, today), labels);
     return page;
   });
-  coupons.forEach((c, i) => sizeDetailRows(pages[i], c));
+  coupons.forEach((c, i) => sizeCouponDetailRows(pages[i], c));
   return pages;
 }

@@ -1,6 +1,8 @@
 import { getHashCodeFromInt, getRGBComponents } from '../../shell/style';
 import { has, type CouponRecord } from './record';
 
+export const PERFORATION_HEIGHT = '5px';
+
 const colour = (v: unknown): string => String(getHashCodeFromInt(v as number));
 const set = (el: HTMLElement | null, prop: string, value: string): void => el?.style.setProperty(prop, value);
 
@@ -54,7 +56,12 @@ export function styleCouponPage(page: HTMLElement, c: CouponRecord, active: bool
   if (first) {
     for (const el of [byId('CouponHeadLineSublineSection'), byId('CouponDateSection'), byId('CouponButtonSection')]) only(el, 'background-color', first);
     const glyphs = Array.from(page.querySelectorAll<HTMLElement>('.starColorCSS'));
-    for (const el of [...glyphs, byId('perforationCssUpper'), byId('perforationCssLower'), byId('CouponDetailImage')]) only(el, 'color', first);
+    for (const el of [...glyphs, byId('CouponDetailImage')]) only(el, 'color', first);
+    // The strips keep the height of their rows; the lower one loses its 1 px offset.
+    for (const strip of [byId('perforationCssUpper'), byId('perforationCssLower')]) {
+      only(strip, 'color', first);
+      set(strip, 'height', PERFORATION_HEIGHT);
+    }
   }
   styleText(byId('HeadeLineSection'), c, 'CouponHeadline', true);
   styleText(byId('SublineSection'), c, 'CouponSublineText', true);

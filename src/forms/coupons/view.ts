@@ -59,7 +59,7 @@ export function createCouponsView(win: Window = window): ModuleScreen {
     });
   }
 
-  function fill(record: BaseModuleModel, frame: FrameElements): void {
+  function renderCouponsView(record: BaseModuleModel, frame: FrameElements): void {
     const fixed = record.HeaderFooterFixedAlignment === true;
     frame.body.style.setProperty('width', '100%');
     frame.body.style.setProperty('height', '98%');
@@ -82,7 +82,7 @@ export function createCouponsView(win: Window = window): ModuleScreen {
     frame.middleInner.replaceChildren(...buildCouponPages(doc, coupons, labels));
   }
 
-  function sizeRows(record: BaseModuleModel, frame: FrameElements): void {
+  function layoutCouponsView(record: BaseModuleModel, frame: FrameElements): void {
     const fixed = record.HeaderFooterFixedAlignment === true;
     const H = getActualHeightForView(win);
     let unit: number;
@@ -94,6 +94,7 @@ export function createCouponsView(win: Window = window): ModuleScreen {
       unit = section / 100;
       frame.middleInner.style.setProperty('height', `${section * 0.64}px`);
     }
+    // The coupon rows by percent class: setheightpercentForCpn (fixed), CalculateHeightForCouponInnersectionInDynamic (flowing).
     for (const n of HEIGHT_CLASSES) {
       frame.middleInner.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((el) => {
         el.style.setProperty('height', `${unit * n}px`);
@@ -120,8 +121,8 @@ export function createCouponsView(win: Window = window): ModuleScreen {
       variant: 'B',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       writesIsFixed: true,
-      fill,
-      afterSize: sizeRows,
+      fill: renderCouponsView,
+      afterSize: layoutCouponsView,
     },
     win,
   );
@@ -141,26 +142,27 @@ export function createCouponsView(win: Window = window): ModuleScreen {
     frameAfterShow(e);
   };
 
-  const content = doc.getElementById(COUPON_CONTENT_ID);
-  if (content) {
-    onTap(content, '.ActionBtnCSS', (ev, button) => {
-      ev.preventDefault();
-      if (getBridge()?.packaged) InitSound(doc);
-      const method = button.getAttribute('data-attr-confirmationmethod') ?? '';
-      setTappedCoupon(doc, {
-        method,
-        moduleId: button.getAttribute('data-attr-couponmoduleid') ?? '',
-        couponId: button.getAttribute('data-attr-appcontentcouponmodulescouponsid') ?? '',
-      });
-      confirmationGate(
-        method === 'true',
-        {
-          qr: () => (registry.get('CouponsModuleQRView') as { Init(): void } | undefined)?.Init(),
-          pin: () => (registry.get('CouponsPinView') as { Init(a: unknown): void } | undefined)?.Init(couponGlobals.CoupnModuleID),
-        },
-        doc,
-      );
+  /** A tap on an active coupon's button opens its confirmation, through the gate. */
+  function onCouponActionTap(ev: Event, button: Element): void {
+    ev.preventDefault();
+    if (getBridge()?.packaged) InitSound(doc);
+    const method = button.getAttribute('data-attr-confirmationmethod') ?? '';
+    setTappedCoupon(doc, {
+      method,
+      moduleId: button.getAttribute('data-attr-couponmoduleid') ?? '',
+      couponId: button.getAttribute('data-attr-appcontentcouponmodulescouponsid') ?? '',
     });
+    confirmationGate(
+      method === 'true',
+      {
+        qr: () => (registry.get('CouponsModuleQRView') as { Init(): void } | undefined)?.Init(),
+        pin: () => (registry.get('CouponsPinView') as { Init(a: unknown): void } | undefined)?.Init(couponGlobals.CoupnModuleID),
+      },
+      doc,
+    );
   }
+
+  const content = doc.getElementById(COUPON_CONTENT_ID);
+  if (content) onTap(content, '.ActionBtnCSS', onCouponActionTap);
   return screen;
 }

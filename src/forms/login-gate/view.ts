@@ -2,6 +2,7 @@ import { showAlertBox } from '../../shell/alert-box';
 import { getLabels, getLoginChildData, Subscription, getSubscriptionId } from '../../shell/config';
 import { ResponceToken } from '../../shell/context';
 import { cutAndCentre } from '../../platform/ui/ellipsis';
+import { openingUnderWay } from '../../platform/opening';
 import type { ViewEvent } from '../../platform/ui/application';
 import { logException } from '../../shell/error-log';
 import { createModuleScreen, defineModuleModel, getActualHeightForView, getViewContentHeight, type FrameElements, type FrameIds, type ModuleScreen } from '../../shell/frame';
@@ -35,16 +36,22 @@ export const LOGIN_IDS: FrameIds = {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const labelOr = (v: unknown, key: string) => (IsValid(v, true) && typeof v === 'string' && v !== '' ? v : text((getLabels() as Record<string, unknown>)[key]));
 
-/** Sizes every element of a height class: N parts of H over E, rounded up. */
-function scaleHeights(root: HTMLElement, H: number, E: number): void {
+/** Sizes every element of a height class in the fixed frame: N parts of H over E, rounded up. */
+function scalePercentHeightsFixed(root: HTMLElement, H: number, E: number): void {
   for (const n of HEIGHT_CLASSES) root.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((el) => el.style.setProperty('height', `${Math.ceil((H * n) / E)}px`));
 }
+
+/** In the flowing frame N is a percent of H. */
+const scalePercentHeightsFlowing = (root: HTMLElement, H: number): void => scalePercentHeightsFixed(root, H, 100);
 
 export function createLoginView(win: Window = window): ModuleScreen {
   const doc = win.document;
   /** Counts attempts: only the newest one's answers act. */
   let attempts = 0;
-  let shown = false;
+
+  /** The pad or form is the one on show and no other screen is opening: an answer may act on it. */
+  const onShow = (within: HTMLElement): boolean =>
+    within.isConnected && !!within.closest('.ui-view')?.classList.contains('ui-view-active') && !openingUnderWay();
 
   const workflow = (): WorkflowModule | undefined =>
     (win as Window & { KIVAPP?: { KivQPMModule?: WorkflowModule } }).KIVAPP?.KivQPMModule;
@@ -72,13 +79,16 @@ export function createLoginView(win: Window = window): ModuleScreen {
     const entry = new PinEntry(true);
     const row = () => content.querySelector<HTMLElement>('#LoginPinPlaceHolderDiv');
     const holders = () => LOGIN_PLACEHOLDERS.map((id) => content.querySelector<HTMLElement>('#' + id)).filter((el): el is HTMLElement => !!el);
-    const clear = () => {
-      row()?.classList.add('shake', 'animated');
+    const empty = () => {
       for (const el of holders()) {
         el.classList.remove('LayoutElement01');
         el.style.setProperty('background', '#fff');
         el.style.setProperty('border', '1px solid #8c8c8c');
       }
+    };
+    const clear = () => {
+      row()?.classList.add('shake', 'animated');
+      empty();
     };
     content.querySelectorAll<HTMLElement>('.loginPin').forEach((key) =>
       key.addEventListener('pointerdown', (ev) => {
@@ -96,13 +106,16 @@ export function createLoginView(win: Window = window): ModuleScreen {
         if (result.kind !== 'send') return;
         const attempt = ++attempts;
         getLoginModulesPINCredentials({ AppContentLoginModules_Id: record.Id, PIN: result.digits }, (answer) => {
-          if (attempt !== attempts || !shown) return;
+          // Any answer ends the wait, so the pad takes a new attempt whatever follows.
+          entry.answered();
+          if (attempt !== attempts || !onShow(content)) return;
           if (answer === true) {
+            // Empty again should the guarded module be missing or fail to open.
+            empty();
             PlaySucessSound(doc);
             openGuarded(loginId);
             return;
           }
-          entry.refused();
           PlayFailureSound(doc);
           clear();
           hideLoader(doc);
@@ -137,7 +150,8 @@ export function createLoginView(win: Window = window): ModuleScreen {
     }
     pass.value = '';
     const attempt = ++attempts;
-    const live = () => attempt === attempts && shown;
+    // Leaving the screen (its hide) ends the attempt; a rebuilt screen has a form of its own.
+    const live = () => attempt === attempts && content.isConnected;
     if (record.APIAuthentification === true) {
       const module = workflow();
       const session = userSession(loginId, username, password);
@@ -184,7 +198,7 @@ export function createLoginView(win: Window = window): ModuleScreen {
     );
   }
 
-  function fill(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
+  function renderLoginModule(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
     const form = doc.createElement('form');
     form.id = 'FrmLoginContent';
     form.setAttribute('novalidate', '');
@@ -218,18 +232,18 @@ export function createLoginView(win: Window = window): ModuleScreen {
     }
   }
 
-  function afterSize(record: BaseModuleModel, frame: FrameElements): void {
+  function layoutLoginView(record: BaseModuleModel, frame: FrameElements): void {
     const H = getActualHeightForView(win);
     const scroll = frame.middleInner.querySelector<HTMLElement>('#LoginFirstViewScrollView')!;
     if (record.HeaderFooterFixedAlignment === true) {
       const E = Array.from(frame.body.querySelectorAll(':scope > .parentRow')).reduce((s, el) => s + (parseFloat(el.getAttribute('data-attr-height') ?? '') || 0), 0);
       win.setTimeout(() => {
         if (!scroll.isConnected || E <= 0) return;
-        scaleHeights(scroll, H, E);
+        scalePercentHeightsFixed(scroll, H, E);
         cutAndCentre([scroll.querySelector<HTMLElement>('#LoginhelpText')]);
       }, SCALE_DELAY_MS);
     } else {
-      scaleHeights(scroll, H, 100);
+      scalePercentHeightsFlowing(scroll, H);
       scroll.style.setProperty('height', `${H * 0.68}px`);
     }
   }
@@ -246,21 +260,19 @@ export function createLoginView(win: Window = window): ModuleScreen {
       middleWeight: 68,
       variant: 'A',
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' },
-      fill,
-      afterSize,
+      fill: renderLoginModule,
+      afterSize: layoutLoginView,
     },
     win,
   );
   const frameAfterShow = screen.onAfterShow!.bind(screen);
   screen.onAfterShow = (e: ViewEvent): void => {
-    shown = true;
     cutAndCentre([screen.state.content?.querySelector<HTMLElement>('#LoginhelpText')]);
     frameAfterShow(e);
   };
   const frameHide = screen.onHide!.bind(screen);
   screen.onHide = (e: ViewEvent): void => {
     // Polling and pending answers of the screen left do nothing more.
-    shown = false;
     attempts += 1;
     frameHide(e);
   };

@@ -92,7 +92,7 @@ export function createLoyaltyView(win: Window = window): ModuleScreen {
     loyaltyGlobals.LoyaltyPageTitle = record.PageTitle;
   }
 
-  function afterSize(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
+  function layoutLoyaltyView(record: BaseModuleModel, frame: FrameElements, self: ModuleScreen): void {
     const build = ++builds;
     const p = parts;
     if (!p) return;
@@ -137,14 +137,19 @@ export function createLoyaltyView(win: Window = window): ModuleScreen {
       ev.preventDefault();
       onActionTap(record, p, () => complete, self);
     });
+    drawLoyaltyProgressRing(record, p);
+    for (const icon of [p.smiley, p.weeping]) icon.style.setProperty('top', '25%');
+    if (fixed) cutAndCentre([frame.headerText, frame.footerText]);
+  }
+
+  /** The ring of confirmed steps, as large as the progress row allows, animated from the top. */
+  function drawLoyaltyProgressRing(record: BaseModuleModel, p: LoyaltyBodyParts): void {
     // A view not yet on show has no layout: the area is 8 of 12 columns then.
     const width = p.progress.getBoundingClientRect().width || (getDocWidth(win) * 8) / 12;
     const { size, shift } = ringSize(DefaultCanvasHeight, width, win);
     const { value } = loyaltyProgress(record.LoyaltyProgramSteps, record.StepsConfirmed);
     const canvas = drawProgressRing(p.progress, { size, value, startAngle: -Math.PI / 2, thickness: 25, fill: p.progress.getAttribute('data-ring-colour') || null, animationMs: RING_MS });
     if (shift) canvas.style.setProperty('margin-top', `${shift}%`);
-    for (const icon of [p.smiley, p.weeping]) icon.style.setProperty('top', '25%');
-    if (fixed) cutAndCentre([frame.headerText, frame.footerText]);
   }
 
   function onActionTap(record: BaseModuleModel, p: LoyaltyBodyParts, complete: () => boolean, self: ModuleScreen): void {
@@ -185,7 +190,7 @@ export function createLoyaltyView(win: Window = window): ModuleScreen {
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       writesIsFixed: true,
       fill,
-      afterSize,
+      afterSize: layoutLoyaltyView,
     },
     win,
   );

@@ -4,7 +4,7 @@ export type KeyResult = { kind: 'fill' } | { kind: 'send'; digits: string } | { 
 /**
  * The four-digit entry. At the fourth key the digits go out once; while that confirmation
  * is out nothing more is sent: a pad that keeps its entry resets on every further key, the
- * other takes no keys.
+ * other takes no keys. Every answer, whatever it says, ends the wait (`answered`).
  */
 export class PinEntry {
   digits = '';
@@ -38,8 +38,8 @@ export class PinEntry {
     this.count = 0;
   }
 
-  /** The answer came back as a refusal: a new attempt may start. */
-  refused(): void {
+  /** The answer came back (a refusal, an acceptance, a failed request): a new attempt may start. */
+  answered(): void {
     this.clear();
     this.pending = false;
   }

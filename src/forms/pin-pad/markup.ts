@@ -13,7 +13,10 @@ const key = (digit: number): SafeHtml =>
 const keyRow = (a: number, b: number, c: number): SafeHtml =>
   html`<div class="col-xs-2"></div>${key(a)}<div class="col-xs-1"></div>${key(b)}<div class="col-xs-1"></div>${key(c)}<div class="col-xs-2"></div>`;
 
-/** Writes the keypad of a variant into the content element; label texts are build data. */
+/**
+ * Writes the keypad of a variant into the content element (the coupon screen's
+ * renderCouponPinPad, the loyalty screen's renderLoyaltyPinPad); label texts are build data.
+ */
 export function renderPinPad(content: HTMLElement, variant: PadVariant, labels: PadLabels): void {
   const v = PAD_VARIANTS[variant];
   const placeholders = v.placeholderIds.map(

@@ -93,6 +93,23 @@ describe('PIN pad', () => {
     expect(p.send).toHaveBeenLastCalledWith('9876');
   });
 
+  it.each(['coupon', 'loyalty'] as const)('%s pad: after an acceptance whose screen does not follow, four keys make a new attempt', (variant) => {
+    const p = pad(variant);
+    const keys = (digits: number[]) =>
+      digits.forEach((d) => {
+        p.touch(d);
+        vi.advanceTimersByTime(50);
+      });
+    keys([2, 4, 6, 8]);
+    p.handle.accept();
+    expect(p.filled()).toEqual([false, false, false, false]);
+    expect(p.row().classList.contains('shake')).toBe(false);
+    keys([1, 3]);
+    expect(p.filled()).toEqual([true, true, false, false]);
+    keys([5, 7]);
+    expect(p.send.mock.calls).toEqual([['2468'], ['1357']]);
+  });
+
   it('shares the height by the row percents and hides rows of no height', () => {
     const p = pad('coupon');
     sizePinPad(p.content, 'coupon', 490, 500);

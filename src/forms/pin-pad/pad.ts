@@ -12,8 +12,13 @@ export interface PadHooks {
 
 export interface PinPad {
   readonly entry: PinEntry;
-  /** The server refused the digits, or the request failed. */
+  /** The server refused the digits, or the request failed: sound, shake, an empty entry. */
   refuse(): void;
+  /**
+   * The server took the digits: the entry and the placeholders empty quietly, so the pad takes
+   * a new attempt should the screen it leads to not open.
+   */
+  accept(): void;
 }
 
 const flashing = new WeakSet<Element>();
@@ -94,10 +99,14 @@ export function bindPinPad(content: HTMLElement, variant: PadVariant, hooks: Pad
   return {
     entry,
     refuse() {
-      entry.refused();
+      entry.answered();
       PlayFailureSound(doc);
       shake();
       hideLoader(doc);
+    },
+    accept() {
+      entry.answered();
+      emptyPlaceholders();
     },
   };
 }

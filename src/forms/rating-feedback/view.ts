@@ -1,13 +1,12 @@
-import { createModuleScreen, getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
+import { getDocHeight, type FrameElements, type ModuleScreen } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
 import {
   bindSubmit,
   breakLines,
   clearTextFields,
-  createSubmitter,
+  createFormScreen,
   div,
   fieldColumns,
-  formViewEvents,
   fieldLabel,
   formGaps,
   gap,
@@ -20,7 +19,6 @@ import {
   TEXT_FIELD_KEYS,
   TEXT_FIELDS,
   textFields,
-  viewShown,
   type TextFieldKey,
   type TextInputRule,
 } from '../submission';
@@ -64,12 +62,6 @@ function optionSection(doc: Document, record: Rec, n: number, gapPx: number): HT
 
 export function createRatingFeedbackView(win: Window = window): RatingFeedbackView {
   const doc = win.document;
-  const submit = createSubmitter(
-    { path: RATING_PATH, emptyRefused: false, successTitle: 'SuccessMsg_B_Title', history: { layout1: 'keep', grid: 'keep' } },
-    viewShown,
-    win,
-  );
-
   function renderRatingForm(model: BaseModuleModel, frame: FrameElements): void {
     const record = model as unknown as Rec;
     breakLines(record, BROKEN_LINES);
@@ -97,28 +89,18 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
     if (section && !view.state.fixed) section.style.setProperty('margin', '-14px');
   }
 
-  const base = createModuleScreen(
+  const { screen: base, submit } = createFormScreen(
     {
       name: 'RatingFeedbackView',
       viewId: RATING_VIEW_ID,
-      moduleId: RATING_VIEW_ID,
       cssClass: 'RatingFeedBackCssClass',
       contentId: 'RatingFeedbackContent',
       Model: RatingFeedbackModel,
-      ids: {
-        body: 'RatingFeedbackViewBackground',
-        headerImage: 'RatingFeedbackheaderImageRow',
-        headerTextRow: 'RatingFeedbackheaderTextRow',
-        headerText: 'RatingFeedbackheaderText',
-        middle: 'RatingFeedbackMidSectionParent',
-        middleInner: 'RatingFeedbackMidSection',
-        footerTextRow: 'RatingFeedbackfooterTextRow',
-        footerText: 'RatingFeedbackfooterText',
-        footerImage: 'RatingFeedbackfooterImageDiv',
-      },
+      idPrefix: 'RatingFeedback',
+      bodyId: 'RatingFeedbackViewBackground',
+      sectionId: SECTION,
+      submission: { path: RATING_PATH, emptyRefused: false, successTitle: 'SuccessMsg_B_Title', history: { layout1: 'keep', grid: 'keep' } },
       middleWeight: 68,
-      variant: 'A',
-      absent: { headerImage: 'hide', headerText: 'weight', footerText: 'weight', footerImage: 'hide' },
       fill: renderRatingForm,
       afterSize: layoutRatingForm,
     },
@@ -128,8 +110,6 @@ export function createRatingFeedbackView(win: Window = window): RatingFeedbackVi
   const form = (): HTMLElement | null => base.state.content;
 
   const view: RatingFeedbackView = Object.assign(base, {
-    ...formViewEvents(base, SECTION),
-
     submitRatingFeedback(): void {
       const content = form();
       if (!content) return;

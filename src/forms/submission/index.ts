@@ -25,4 +25,4 @@ export {
   type TextFieldKey,
   type TextInputRule,
 } from './form-markup';
-export { bindSubmit, formViewEvents } from './form-screen';
+export { bindSubmit, createFormScreen, formViewEvents, type FormScreenConfig } from './form-screen';

@@ -1,3 +1,4 @@
+import { openingUnderWay } from '../../platform/opening';
 import { endpoints, getApp } from '../../shell/context';
 import { getSubscriptionId, type AppLabelKey } from '../../shell/config';
 import { request } from '../../shell/model';
@@ -40,14 +41,26 @@ export function recordHead(): { Id: 0; Subscription_Id: number | null } {
   return { Id: 0, Subscription_Id: typeof id === 'number' ? id : null };
 }
 
+/** The send each form has out, by the form's content element. */
+const sendsOut = new WeakMap<HTMLElement, object>();
+
+/**
+ * Ends the hold of the form's send on the screen, when one is out (the form is left or opened
+ * anew): the loader goes, unless another screen is opening (that loader is its own), the form
+ * takes taps again, and the send's answer will change nothing.
+ */
+export function endSend(form: HTMLElement | null): void {
+  if (!form || !sendsOut.delete(form)) return;
+  if (!openingUnderWay()) hideLoader(form.ownerDocument);
+}
+
 /**
  * The submit procedure of one form: checks, the record, one POST, the result alert and the
  * step home. A tap while a send is out does nothing; refused checks and failed sends keep
- * every value in the form.
+ * every value in the form. Only the send the form still waits for opens its alert.
  */
 export function createSubmitter(variant: FormVariant, isShown: (form: HTMLElement) => boolean, win: Window = window) {
   const doc = win.document;
-  let sending = false;
 
   const checkText = (value: string | null, valid: (t: string) => boolean): boolean => {
     if (value === null) return true;
@@ -56,26 +69,31 @@ export function createSubmitter(variant: FormVariant, isShown: (form: HTMLElemen
   };
 
   return function submit(input: SubmitInput): void {
-    if (sending) return;
     const { form } = input;
+    if (sendsOut.has(form)) return;
     showLoader(doc);
     if (!checkText(input.email, validateemail)) return emailAlert(form);
     if (!checkText(input.phone, validatePhone)) return phoneAlert(form);
     if (input.required && !input.required()) return requiredAlert(form);
     if (input.own && !input.own()) return;
     const record = { ...recordHead(), ...input.members(RecordTimeStamp(new Date())) };
-    sending = true;
+    const send = {};
+    sendsOut.set(form, send);
     const message = (id: string) => inView(form, id)?.innerHTML ?? '';
+    /** Whether the answer may open its alert: the form still waits for this send and is on show. */
+    const answered = (): boolean => {
+      if (sendsOut.get(form) !== send) return false;
+      sendsOut.delete(form);
+      if (isShown(form)) return true;
+      if (!openingUnderWay()) hideLoader(doc);
+      return false;
+    };
     request.post({ url: endpoints.baseurlforVynWebApiServices + variant.path, data: record }).then(
       () => {
-        sending = false;
-        if (!isShown(form)) return hideLoader(doc);
-        openFormAlert(form, variant.successTitle, message('SubmitSuccessMessage'), 'OK', () => returnHome(input.clear, variant.history, doc));
+        if (answered()) openFormAlert(form, variant.successTitle, message('SubmitSuccessMessage'), 'OK', () => returnHome(input.clear, variant.history, doc));
       },
       () => {
-        sending = false;
-        if (!isShown(form)) return hideLoader(doc);
-        openFormAlert(form, 'ErrorMsg_Title', message('SubmitErrorMessage'), 'OK');
+        if (answered()) openFormAlert(form, 'ErrorMsg_Title', message('SubmitErrorMessage'), 'OK');
       },
     );
   };

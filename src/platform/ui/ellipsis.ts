@@ -56,8 +56,13 @@ export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => v
   callback?.(el);
 }
 
-/** Nothing left of a cut text but the ellipsis mark. */
-export const cutToNothing = (el: Element): boolean => (el.textContent ?? '').replace(/\u2026/g, '').trim() === '';
+/** Nothing left of a cut text but the ellipsis mark (a style block inside it is no text). */
+export const cutToNothing = (el: Element): boolean =>
+  textNodes(el)
+    .map((n) => n.data)
+    .join('')
+    .replace(/\u2026/g, '')
+    .trim() === '';
 
 export interface CentreOptions {
   /** The style property that centres: the text's top padding (default) or its top margin. */
