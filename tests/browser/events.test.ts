@@ -250,6 +250,9 @@ describe('event detail', () => {
     await openDetail(page, 321, 32101);
     const widths = await page.$$eval('#divMainText img', (els) => els.map((e) => (e as HTMLElement).style.width));
     expect(widths).toEqual(['100%', '']);
+    // Both pictures are files of the content server.
+    await until(page, `Array.from(document.querySelectorAll('#divMainText img')).every((i) => i.complete)`);
+    expect(await page.$$eval('#divMainText img', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await ctx.close();
   });
 
