@@ -46,7 +46,7 @@ export function createDecisions({ app }) {
   /** @type {Map<string, number>} loyalty record id + device -> steps */
   let steps = new Map();
   let published = false;
-  /** @type {Map<string, { accepted: boolean, polls: number }>} */
+  /** @type {Map<string, { accepted: boolean, user: string, polls: number }>} */
   let sessions = new Map();
   let sessionCount = 0;
 
@@ -101,7 +101,7 @@ export function createDecisions({ app }) {
       const users = (await credentials(record?.Id)).Users;
       const accepted = Array.isArray(users) && users.some((u) => u && text(u.Username) !== '' && text(u.Username) === text(s.apploginModule?.UserName) && text(u.Password) === text(s.apploginModule?.Password));
       const sessionId = `user-session-${(sessionCount += 1)}`;
-      sessions.set(sessionId, { accepted, polls: 0 });
+      sessions.set(sessionId, { accepted, user: text(s.apploginModule?.UserName), polls: 0 });
       return { sessionId, returnType: 'OK' };
     },
     /** @param {unknown} sessionId */
@@ -114,7 +114,7 @@ export function createDecisions({ app }) {
       if (!s) return null;
       s.polls += 1;
       if (s.polls < 2) return null;
-      return s.accepted ? { errorText: null, user: 'accepted' } : { errorText: 'Benutzername oder Passwort falsch' };
+      return s.accepted ? { errorText: null, user: s.user } : { errorText: 'Benutzername oder Passwort falsch.' };
     },
     /** @param {boolean} value */
     setPublished(value) {

@@ -1,9 +1,11 @@
+import { getRequestTimeLimit } from '../platform/http';
+import { TimeLimitExceeded } from '../platform/time-limit';
 import type { ViewEvent } from '../platform/ui/application';
 import { registry } from './context';
 import { logException } from './error-log';
 import { viewModel, viewObjectNames } from './id-tables';
-import { NavigateToView, setNavigationBarButtons } from './navigation';
-import { hideLoader } from './util';
+import { appHistoryArray, NavigateToView, setNavigationBarButtons } from './navigation';
+import { hideLoader, isLoaderShown } from './util';
 
 const NOTICE = 'This screen is not available in this version of the app.';
 
@@ -70,6 +72,10 @@ const WORKFLOW_VIEW_ID = 40;
  * Without that module its view opens with the notice and its own back button, and the log says why.
  */
 function workflowScreen(win: Window) {
+  /** Counts the module's openings: only the newest one's time limit acts. */
+  let openings = 0;
+  /** The opening whose view the module has shown. */
+  let shown = 0;
   const outside = () =>
     (win as Window & { KIVAPP?: { QPMWorkflowView?: Record<string, unknown> } }).KIVAPP?.QPMWorkflowView;
   const forward =
@@ -79,9 +85,35 @@ function workflowScreen(win: Window) {
       const fn = target?.[name];
       if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, args);
     };
+  /**
+   * The module shows its screen and takes the loader down. One that throws, or has not done so
+   * within the request time limit while no other screen has opened, leaves no loader up.
+   */
+  function openOutside(a: unknown, b: unknown, options: unknown): void {
+    const opening = ++openings;
+    const before = appHistoryArray[appHistoryArray.length - 1];
+    try {
+      forward('Init')(a, b, options);
+    } catch (err) {
+      logException('QPMWorkflowView', 'Init', err);
+      hideLoader(win.document);
+      return;
+    }
+    const limit = getRequestTimeLimit();
+    win.setTimeout(() => {
+      const here =
+        shown === opening
+          ? !!win.document.querySelector(`${viewModel[WORKFLOW_VIEW_ID]}.ui-view-active`)
+          : appHistoryArray[appHistoryArray.length - 1] === before;
+      if (opening !== openings || !here || !isLoaderShown(win.document)) return;
+      logException('QPMWorkflowView', 'Init', new TimeLimitExceeded('the workflow screen', limit));
+      hideLoader(win.document);
+    }, limit);
+  }
+
   return {
     Init(a?: unknown, b?: unknown, options?: unknown): void {
-      if (typeof outside()?.Init === 'function') return forward('Init')(a, b, options);
+      if (typeof outside()?.Init === 'function') return openOutside(a, b, options);
       logException('QPMWorkflowView', 'Init', new Error('The workflow module is not loaded: its screen cannot open.'));
       win.document.getElementById('QpmnavbackButton')?.style.setProperty('display', 'inline-block');
       showWithNotice(WORKFLOW_VIEW_ID, a, b);
@@ -89,7 +121,10 @@ function workflowScreen(win: Window) {
     onInit: forward('onInit'),
     onBeforeShow: forward('onBeforeShow'),
     onShow: forward('onShow'),
-    onAfterShow: forward('onAfterShow'),
+    onAfterShow(...args: unknown[]): void {
+      shown = openings;
+      forward('onAfterShow')(...args);
+    },
     onBeforeHide: forward('onBeforeHide'),
     onHide: forward('onHide'),
   };

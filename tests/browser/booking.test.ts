@@ -51,7 +51,15 @@ describe('booking form', () => {
   it('asks for each shown option list at once and fills it with its active entries as text, the first chosen', async () => {
     const v = apps['2'];
     v.standin.reset();
-    const page = await openBooking(v);
+    // An option label carrying a character reference and markup, which the list shows as text.
+    const page = await startApp(browser, v, v.url, TODAY);
+    await page.context().route(`**/api/${OPTIONS}?id=6110&index=3`, async (r) => {
+      const options = (await (await r.fetch()).json()) as { id: number; OptionLabel: string }[];
+      options[1].OptionLabel = 'Gesch&auml;ftsessen <b>fein</b>';
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(options) });
+    });
+    await tapMenuEntry(page, 110, 22);
+    await until(page, shown(110));
     expect(v.standin.log(OPTIONS).map((e) => e.query)).toEqual(
       expect.arrayContaining([{ id: '6110', index: '1' }, { id: '6110', index: '2' }, { id: '6110', index: '3' }]),
     );

@@ -77,6 +77,12 @@ describe('events list', () => {
 describe('events list details', () => {
   it('shows the time with " h", an empty time and date row where the event has none, and escapes headlines', async () => {
     const { page, ctx } = await start();
+    // A headline carrying markup, which the list shows as text.
+    await ctx.route('**/api/AppContentEventModulesEvent/6321', async (r) => {
+      const events = (await (await r.fetch()).json()) as { Id: number; EventHeadline: string }[];
+      for (const e of events) if (e.Id === 32107) e.EventHeadline = 'Neujahrskonzert <b>im Hof</b>';
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify(events) });
+    });
     await openList(page, 321);
     const rows = (id: string) => page.$$eval(`[id="DateTime|${id}"] > *`, (els) => els.map((e) => e.textContent));
     expect(await rows('32101')).toEqual(['19:00 h', '14', 'Sa']);
@@ -257,9 +263,19 @@ describe('event detail', () => {
 
   it('widens a main-text picture as wide as the text, but not a smiley', async () => {
     const { page, ctx } = await start();
+    // A smiley as wide as the picture beside it.
+    await ctx.route('**/api/AppContentEventModulesEvent/GetEventsbyID/EventID/32101', async (r) => {
+      const [event] = (await (await r.fetch()).json()) as { EventMainText: string }[];
+      event.EventMainText = event.EventMainText.replace(/(smile_face\.png") width="24" height="24"/, '$1 width="2000"');
+      expect(event.EventMainText).toContain('smile_face.png" width="2000"');
+      await r.fulfill({ contentType: 'application/json', body: JSON.stringify([event]) });
+    });
     await openDetail(page, 321, 32101);
     const widths = await page.$$eval('#divMainText img', (els) => els.map((e) => (e as HTMLElement).style.width));
     expect(widths).toEqual(['100%', '']);
+    // Both pictures are files of the content server.
+    await until(page, `Array.from(document.querySelectorAll('#divMainText img')).every((i) => i.complete)`);
+    expect(await page.$$eval('#divMainText img', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     await ctx.close();
   });
 

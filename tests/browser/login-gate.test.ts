@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { captureHost, launch, packagedVariant, until, variant, waitForLog, type Variant } from './support';
-import { alertText, bridgeCalls, hash, navigate, startApp, touchKeys, viewShown } from './confirm-support';
+import { alertText, bridgeCalls, hash, LOADER_DOWN, navigate, startApp, touchKeys, viewShown } from './confirm-support';
 
 let browser: Browser;
 let web: Variant;
@@ -22,6 +22,7 @@ beforeEach(() => {
 
 const LOGIN = 'Login-layout';
 const TEXT = 'Text-Content-layout';
+const WORKFLOW = 'QPMWorkflow-layout';
 
 async function openLogin(page: Page, id: number, parent: unknown = null): Promise<void> {
   await navigate(page, 38, id, parent);
@@ -140,6 +141,78 @@ describe('login gate by user name', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(packaged.standin.log('/__standin/qpm/UserSessionRequestPool')).toHaveLength(polls);
     expect(await page.evaluate(() => (window as unknown as { __qpmCalls?: { name: string }[] }).__qpmCalls?.some((c) => c.name === 'Init') ?? false)).toBe(false);
+    await ctx.close();
+  });
+
+  it('shows the workflow screen with its title and work list, its back button above the loader', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openLogin(page, 303, 300);
+    await submit(page, 'anna', 'linde-1898');
+    await waitForLog(web.standin, '/__standin/qpm/StartUserSession');
+    await page.clock.runFor(4200);
+    await until(page, viewShown(WORKFLOW));
+    expect(await page.textContent(`#${WORKFLOW} .menuTitleCss`)).toBe('Workflow intern');
+    expect(await page.textContent('#QPMWorkflowContent')).toContain('Angemeldet als anna.');
+    expect(await page.locator('#QPMWorkflowContent li').count()).toBeGreaterThan(0);
+    // Still up long after: nothing brings the loader back over the screen.
+    await page.clock.runFor(31000);
+    expect(await page.evaluate(LOADER_DOWN)).toBe(true);
+    await page.tap('#QpmnavbackButton');
+    await until(page, viewShown(LOGIN));
+    expect(await hash(page)).toBe('#Login-layout?Id=303&ChildOfId=300');
+    await ctx.close();
+  });
+
+  /** The login, on show with the loader down, and the alert box's message. */
+  async function refusedWith(page: Page, message: string): Promise<void> {
+    await until(page, `${LOADER_DOWN} && (document.querySelector('#modalview-alert .popupMessage') || {}).textContent === ${JSON.stringify(message)}`);
+    expect(await alertText(page)).toBe(message);
+    await page.tap('#modalview-alert #modalview-ok-button');
+    await until(page, viewShown(LOGIN));
+    expect(await page.locator(`#${WORKFLOW}.ui-view-active`).count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __qpmCalls?: { name: string }[] }).__qpmCalls?.some((c) => c.name === 'Init') ?? false)).toBe(false);
+  }
+
+  it('shows the refusal text of the workflow module for wrong credentials', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openLogin(page, 303, 300);
+    await submit(page, 'anna', 'falsch');
+    await waitForLog(web.standin, '/__standin/qpm/StartUserSession');
+    await page.clock.runFor(4200);
+    await refusedWith(page, 'Benutzername oder Passwort falsch.');
+    await ctx.close();
+  });
+
+  it('shows a message when the workflow service refuses or fails the session', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openLogin(page, 303, 300);
+    web.standin.setWorkflow('refuse');
+    await submit(page, 'anna', 'linde-1898');
+    await refusedWith(page, 'Die Anmeldung wurde abgelehnt. Bitte wenden Sie sich an den Betreiber.');
+    web.standin.setWorkflow('resolve');
+    web.standin.fail({ match: '/__standin/qpm/StartUserSession', mode: '500' });
+    await submit(page, 'anna', 'linde-1898');
+    await refusedWith(page, 'Der Anmeldedienst ist gerade nicht erreichbar. Bitte versuchen Sie es später noch einmal.');
+    expect(web.standin.log('/__standin/qpm/UserSessionRequestPool')).toHaveLength(0);
+    await ctx.close();
+  });
+
+  it('takes the loader down at the time limit when the workflow module never answers, and logs it', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    await openLogin(page, 303, 300);
+    web.standin.setWorkflow('never');
+    await submit(page, 'anna', 'linde-1898');
+    await waitForLog(web.standin, '/__standin/qpm/StartUserSession');
+    await page.clock.runFor(19000);
+    expect(await page.evaluate(LOADER_DOWN)).toBe(false);
+    await page.clock.runFor(1100);
+    await until(page, viewShown(LOGIN));
+    const [record] = (await waitForLog(web.standin, 'SystemTableKIVErrorLog')).map((e) => e.body as Record<string, unknown>);
+    expect([record.ModuleName, record.MethodeName]).toEqual(['Login Module', 'StartUserSession']);
+    // The login stays usable: a later attempt goes out again.
+    web.standin.setWorkflow('resolve');
+    await submit(page, 'anna', 'linde-1898');
+    await waitForLog(web.standin, '/__standin/qpm/StartUserSession', 2);
     await ctx.close();
   });
 });

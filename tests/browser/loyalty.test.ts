@@ -210,3 +210,28 @@ describe('PIN pads with the advertising strip', () => {
     }
   });
 });
+
+describe('result sounds', () => {
+  it('are sound files of the app that the browser plays, each under a second long', async () => {
+    const { page, ctx } = await startApp(browser, web);
+    const durations = await page.evaluate(() =>
+      Promise.all(
+        ['res/loyalty_success01.mp3', 'res/loyalty_failure01.mp3'].map(
+          (src) =>
+            new Promise<number | string>((resolve) => {
+              const audio = new Audio();
+              audio.onloadedmetadata = () => resolve(audio.duration);
+              audio.onerror = () => resolve(`${src}: error ${audio.error?.code}`);
+              audio.src = src;
+            }),
+        ),
+      ),
+    );
+    for (const d of durations) {
+      expect(typeof d).toBe('number');
+      expect(d).toBeGreaterThan(0.1);
+      expect(d).toBeLessThan(1);
+    }
+    await ctx.close();
+  });
+});

@@ -211,7 +211,9 @@ describe('sub-menu tiles of the demo', () => {
     await until(page, shown('SubMenu-layout', '#SubMenu-layout?Id=125'));
     await tapAt(page, '#subMenuIconDiv [id="127|40"]');
     await until(page, shown('QPMWorkflow-layout', '#QPMWorkflow-layout?Id=127&ChildOfId=125'));
-    expect(await page.locator('#QPMWorkflowContent p').textContent()).toContain('Workflow 127');
+    // The workflow module titles its screen with the activation's label and draws its work list.
+    expect(await page.locator('#QPMWorkflow-layout .menuTitleCss').textContent()).toBe('Vorbestellung');
+    expect(await page.locator('#QPMWorkflowContent li').count()).toBeGreaterThan(0);
     await tapAt(page, '#QpmnavbackButton');
     await until(page, shown('SubMenu-layout', '#SubMenu-layout?Id=125'));
     await page.context().close();

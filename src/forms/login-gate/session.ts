@@ -1,3 +1,6 @@
+import { TimeLimitExceeded, withinTimeLimit } from '../../platform/time-limit';
+import { logException } from '../../shell/error-log';
+
 /** The builder's workflow module, as the login uses it. */
 export interface WorkflowModule {
   StartUserSession(session: unknown): PromiseLike<unknown>;
@@ -6,6 +9,17 @@ export interface WorkflowModule {
 
 export const POLL_MS = 2000;
 export const POLL_TIMES = 15;
+
+/**
+ * The module's user session start within the request time limit: a start that never answers
+ * counts as failed (and is logged), so the login never waits for ever.
+ */
+export function startUserSession(module: WorkflowModule, session: unknown): Promise<unknown> {
+  return withinTimeLimit(Promise.resolve(module.StartUserSession(session)), 'the workflow user session').catch((err: unknown) => {
+    if (err instanceof TimeLimitExceeded) logException('Login Module', 'StartUserSession', err);
+    throw err;
+  });
+}
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -23,7 +37,7 @@ export interface PollHooks {
  * present answer decides and ends the polling. Nothing acts once the attempt is no longer live.
  */
 export function checkBySession(module: WorkflowModule, session: unknown, hooks: PollHooks, win: Window): void {
-  Promise.resolve(module.StartUserSession(session)).then(
+  startUserSession(module, session).then(
     (answer) => {
       if (!hooks.live()) return;
       const a = (answer ?? {}) as { sessionId?: unknown; returnType?: unknown };

@@ -12,7 +12,7 @@ import { hideLoader, IsValid, showLoader } from '../../shell/util';
 import { InitSound, PlayFailureSound, PlaySucessSound } from '../device';
 import { PinEntry } from '../pin-pad';
 import { LOGIN_PLACEHOLDERS, renderCredentialForm, renderLoginPinPad } from './markup';
-import { checkBySession, type WorkflowModule } from './session';
+import { checkBySession, startUserSession, type WorkflowModule } from './session';
 
 export const LOGIN_VIEW_ID = 38;
 const WORKFLOW_VIEW_ID = 40;
@@ -189,7 +189,7 @@ export function createLoginView(win: Window = window): ModuleScreen {
         if (child.Module_Id !== WORKFLOW_VIEW_ID) return void openGuarded(loginId);
         const module = workflow();
         if (!module) return hideLoader(doc);
-        Promise.resolve(module.StartUserSession(userSession(loginId, username, check.Password))).then(
+        startUserSession(module, userSession(loginId, username, check.Password)).then(
           () => live() && openGuarded(loginId),
           () => live() && hideLoader(doc),
         );
