@@ -95,6 +95,8 @@ export async function checkScreens(browser: Browser, v: Variant, screens: Screen
       // The first entry a finger can reach on the screen as it stands, brought to the middle of its area.
       const at = await page.evaluate((sel) => {
         const entries = Array.from(document.querySelectorAll(`.ui-view-active :is(${sel})`));
+        // An empty list has no first entry.
+        if (entries.length === 0) return 'none';
         for (const [pass, el] of [...entries.map((e) => [0, e] as const), ...entries.map((e) => [1, e] as const)]) {
           if (pass === 1) el.scrollIntoView({ block: 'center', inline: 'nearest' });
           const r = el.getBoundingClientRect();
@@ -106,6 +108,7 @@ export async function checkScreens(browser: Browser, v: Variant, screens: Screen
         }
         return null;
       }, s.entry);
+      if (at === 'none') continue;
       if (!at) {
         outcomes.push({ screen: `${s.name}, first entry`, faults: ['no entry a finger can reach'] });
         continue;
