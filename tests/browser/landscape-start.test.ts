@@ -25,8 +25,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const UPRIGHT = { width: 390, height: 844, screenOrientation: { type: 'portraitPrimary', angle: 0 } };
-const SIDEWAYS = { width: 844, height: 390, screenOrientation: { type: 'landscapePrimary', angle: 90 } };
+const UPRIGHT = { width: 390, height: 844, screenOrientation: { type: 'portraitPrimary' as const, angle: 0 } };
+const SIDEWAYS = { width: 844, height: 390, screenOrientation: { type: 'landscapePrimary' as const, angle: 90 } };
 type Held = typeof UPRIGHT | typeof SIDEWAYS;
 /** 390 px over the 320 px design, in either orientation. */
 const VIEWPORT = 'width=320, initial-scale=1.21875, minimum-scale=1.21875,maximum-scale=1.21875, user-scalable=no';
