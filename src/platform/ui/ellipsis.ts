@@ -27,7 +27,10 @@ const limitOf = (el: HTMLElement): number => el.parentElement?.clientHeight ?? e
 export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => void): void {
   endEllipsis(el);
   const limit = limitOf(el);
-  const fits = () => el.scrollHeight <= limit + 1 && el.offsetHeight <= limit + 1;
+  // A box that clips its overflow (a title box of its own height) must hold the text too, or
+  // it would show a line cut in half.
+  const clips = /hidden|clip/.test(el.ownerDocument.defaultView?.getComputedStyle(el).overflowY ?? '');
+  const fits = () => el.scrollHeight <= limit + 1 && el.offsetHeight <= limit + 1 && (!clips || el.scrollHeight <= el.clientHeight + 1);
   if (limit > 0 && !fits()) {
     originals.set(el, Array.from(el.childNodes).map((n) => n.cloneNode(true)));
     const nodes = textNodes(el);
