@@ -125,7 +125,7 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
         const titles = ['RSSFeedTitleSmallest', 'RSSFeedTitleLargest', 'RSSFeedTitle'].flatMap((cls) =>
           Array.from(frame.middleInner.querySelectorAll<HTMLElement>('.' + cls)).filter((el) => el.textContent !== ''),
         );
-        cutAndCentre(titles, { side: 'margin-top' });
+        cutAndCentre(titles, { side: 'margin-top', ownBox: true });
         keepInTiles(titles);
       },
     },
