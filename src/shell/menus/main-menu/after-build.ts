@@ -9,7 +9,7 @@ import { getAdheight, getDocHeight, heightOf } from '../../frame/height';
 import { stretchRows } from '../../frame/row-stretch';
 import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
 import type { BuildResult } from './build';
-import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';
+import { itemRowPadding, tabWidth, uprightTileArea, usableMenuHeight } from './sizing';
 import { gridTap, onMenuListItemTap, tabTap } from './taps';
 
 /** Pages of the paged grid take this much of the tile area; the pager the rest. */
@@ -118,11 +118,43 @@ function footerHeight(footer: HTMLElement | null): number {
   return Number.isFinite(set) ? set : heightOf(footer);
 }
 
-/** The rows of the main view share the usable height H; then the item row's spacing. */
-function sizeRows(doc: Document, H: number, margin: Margin): void {
+const AREA_SIDEWAYS = ['width', 'height', 'margin-left', 'margin-right'] as const;
+const ROW_SIDEWAYS: [string, string][] = [
+  ['overflow-x', 'hidden'],
+  ['overflow-y', 'auto'],
+  ['-webkit-overflow-scrolling', 'touch'],
+];
+
+/**
+ * Tiles are sized in percent of the tile area, their spacing in percent of their width: on a page
+ * held sideways they would come out wide and flat, icon over label. There the tile area takes the
+ * size it has upright, centred, and the item row scrolls to the rows below; upright it fills the row.
+ */
+function fitTileArea(win: Window, H: number, margin: Margin): void {
+  const doc = win.document;
+  const row = doc.getElementById('menuIconDivParent');
+  const area = doc.getElementById('menuIconDiv');
+  if (!row || !area) return;
+  const upright = uprightTileArea({ width: win.innerWidth, height: win.innerHeight }, rowSize(row), H, margin);
+  if (!upright) {
+    for (const p of AREA_SIDEWAYS) area.style.removeProperty(p);
+    for (const [p] of ROW_SIDEWAYS) row.style.removeProperty(p);
+    return;
+  }
+  area.style.setProperty('width', `${upright.width}px`);
+  area.style.setProperty('height', `${upright.height}px`);
+  area.style.setProperty('margin-left', 'auto');
+  area.style.setProperty('margin-right', 'auto');
+  for (const [p, v] of ROW_SIDEWAYS) row.style.setProperty(p, v);
+}
+
+/** The rows of the main view share the usable height H; then the item row's spacing and, for a tile grid of fixed rows, its tile area. */
+function sizeRows(win: Window, H: number, margin: Margin, tileGrid: boolean): void {
+  const doc = win.document;
   const main = doc.getElementById('main-layout');
   if (main) stretchRows(main, H, 'A');
   SetMenuItemSectionPadding(margin, doc);
+  if (tileGrid) fitTileArea(win, H, margin);
 }
 
 /**
@@ -130,7 +162,7 @@ function sizeRows(doc: Document, H: number, margin: Margin): void {
  * sized again for it (and the texts cut again) once the view is laid out on screen, before it is
  * drawn. Pages and tiles follow in percent. A view off screen waits until it is shown.
  */
-function followWindowSize(win: Window, margin: Margin, layout: number): void {
+function followWindowSize(win: Window, margin: Margin, layout: number, tileGrid: boolean): void {
   const doc = win.document;
   const content = doc.getElementById('MainMenuContentSectionDiv');
   if (!content) return;
@@ -140,7 +172,7 @@ function followWindowSize(win: Window, margin: Margin, layout: number): void {
     if (content.clientHeight === 0 || size() === sizedFor) return;
     sizedFor = size();
     const header = doc.querySelector('#main-layout > [data-role="header"]');
-    sizeRows(doc, usableMenuHeight(getDocHeight(win), heightOf(header), footerHeight(doc.getElementById('footerlayout')), getAdheight()), margin);
+    sizeRows(win, usableMenuHeight(getDocHeight(win), heightOf(header), footerHeight(doc.getElementById('footerlayout')), getAdheight()), margin, tileGrid);
     if (layout === 2 || layout === 3) cutAndCentre([doc.getElementById('mainLayoutheaderText'), doc.getElementById('mainLayoutfooterText')], { side: 'margin-top', whole: true });
   };
   const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
@@ -154,8 +186,9 @@ export function loadMainMenuDataCallBack(result: BuildResult, margin: Margin, wi
   const footer = doc.getElementById('footerlayout');
   const H = usableMenuHeight(measured.docHeight, measured.header, footerHeight(footer), getAdheight());
   const layout = getMainMenuLayoutId();
-  sizeRows(doc, H, margin);
-  followWindowSize(win, margin, layout);
+  const tileGrid = (layout === 2 || layout === 3) && result.fixed;
+  sizeRows(win, H, margin, tileGrid);
+  followWindowSize(win, margin, layout, tileGrid);
   if (layout === 2 || layout === 3) {
     setUpScrolling(doc, result.scrolling, result.fixed);
     appendToHistory('#main-layout');
