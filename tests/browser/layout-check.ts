@@ -235,9 +235,9 @@ async function touchLine(ctx: BrowserContext, page: Page, from: { x: number; y: 
   await cdp.detach();
 }
 
-export async function dragUp(ctx: BrowserContext, page: Page, area: Area): Promise<void> {
-  const from = area.top + (area.bottom - area.top) * 0.8;
-  const to = area.top + (area.bottom - area.top) * 0.3;
+export async function dragUp(ctx: BrowserContext, page: Page, area: Area, down = false): Promise<void> {
+  const from = area.top + (area.bottom - area.top) * (down ? 0.3 : 0.8);
+  const to = area.top + (area.bottom - area.top) * (down ? 0.8 : 0.3);
   const cdp = await ctx.newCDPSession(page);
   const at = (y: number) => [{ x: area.x, y, id: 0 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
@@ -260,26 +260,36 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
   const first = await survey(page);
   const faults = new Set(first.faults);
   const reached = new Set(first.reached);
-  for (const start of first.areas) {
-    if (!start.canScroll) continue;
-    let area = start;
-    for (let n = 0; n < 40 && !area.atEnd; n++) {
-      await dragUp(ctx, page, area);
-      const now = await survey(page);
-      now.faults.forEach((f) => faults.add(f));
-      now.reached.forEach((t) => reached.add(t));
-      const next = now.areas.find((a) => a.index === area.index);
-      // An area that a finger no longer moves is at its end, or does not scroll by touch.
-      if (!next || next.scrollTop === area.scrollTop) break;
-      area = next;
+  /** Draws each scroll area by finger to its end (or back to its start). */
+  const drawThrough = async (areas: Area[], back = false): Promise<void> => {
+    for (const start of areas) {
+      if (!start.canScroll) continue;
+      let area = start;
+      for (let n = 0; n < 40 && (back ? area.scrollTop > 0 : !area.atEnd); n++) {
+        await dragUp(ctx, page, area, back);
+        const now = await survey(page);
+        now.faults.forEach((f) => faults.add(f));
+        now.reached.forEach((t) => reached.add(t));
+        const next = now.areas.find((a) => a.index === area.index);
+        // An area that a finger no longer moves is at its end, or does not scroll by touch.
+        if (!next || next.scrollTop === area.scrollTop) break;
+        area = next;
+      }
     }
-  }
+  };
+  await drawThrough(first.areas);
   for (const p of first.pagers ?? []) {
     for (let n = 1; n < p.pages; n++) {
-      await touchLine(ctx, page, { x: p.left + (p.right - p.left) * 0.8, y: p.y }, { x: p.left + (p.right - p.left) * 0.2, y: p.y });
+      // Each page is met from the top of the areas around it, and drawn through like the first.
+      const before = await survey(page);
+      if (before.areas.some((a) => a.canScroll && a.scrollTop > 0)) await drawThrough(before.areas, true);
+      const shown = await survey(page);
+      const pager = shown.pagers?.find((q) => q.left === p.left && q.right === p.right) ?? p;
+      await touchLine(ctx, page, { x: pager.left + (pager.right - pager.left) * 0.8, y: pager.y }, { x: pager.left + (pager.right - pager.left) * 0.2, y: pager.y });
       await new Promise((r) => setTimeout(r, 450));
       const now = await survey(page);
       now.reached.forEach((t) => reached.add(t));
+      await drawThrough(now.areas);
     }
   }
   for (const t of first.targets) if (!reached.has(t)) faults.add(`out of reach: ${t}`);

@@ -59,10 +59,19 @@ async function expectSizedForWindow(page: Page): Promise<void> {
   m.rows.forEach((h, i) => expect(h).toBeCloseTo((H * [0, 10, 60, 10, 0][i]) / 80, 0));
   expect(m.footerRow.bottom).toBeCloseTo(m.ad.top, 0);
   expect(m.ad.bottom).toBeCloseTo(m.window.height, 0);
-  // The pager lies in the tile area, below the page and clear of the ad strip.
+  // The tile area keeps its upright height: the item row scrolls to its lower rows and the pager.
+  const rowEnd = await page.evaluate(() => {
+    const row = document.getElementById('menuIconDivParent')!;
+    row.scrollTop = row.scrollHeight;
+    return row.getBoundingClientRect().bottom;
+  });
+  const end = await measure(page);
+  expect(end.rows).toEqual(m.rows);
+  // Scrolled to its end, the row shows the pager, below the page and clear of the ad strip.
+  expect(end.pager.bottom).toBeLessThanOrEqual(rowEnd + 0.5);
+  expect(end.pager.bottom).toBeLessThanOrEqual(end.ad.top + 0.5);
   expect(m.pager.height).toBeGreaterThan(0);
   expect(m.pager.bottom).toBeLessThanOrEqual(m.area.bottom + 0.5);
-  expect(m.pager.bottom).toBeLessThanOrEqual(m.ad.top + 0.5);
   // All six tiles of the first page, in three rows, lie above the pager, inside the window's width.
   expect(m.tiles).toHaveLength(6);
   expect(new Set(m.tiles.map((t) => Math.round(t.top))).size).toBe(3);

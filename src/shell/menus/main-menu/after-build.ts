@@ -9,7 +9,7 @@ import { getAdheight, getDocHeight, heightOf } from '../../frame/height';
 import { stretchRows } from '../../frame/row-stretch';
 import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
 import type { BuildResult } from './build';
-import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';
+import { itemRowPadding, tabWidth, uprightTileArea, usableMenuHeight } from './sizing';
 import { gridTap, onMenuListItemTap, tabTap } from './taps';
 
 /** Pages of the paged grid take this much of the tile area; the pager the rest. */
@@ -118,11 +118,51 @@ function footerHeight(footer: HTMLElement | null): number {
   return Number.isFinite(set) ? set : heightOf(footer);
 }
 
-/** The rows of the main view share the usable height H; then the item row's spacing. */
-function sizeRows(doc: Document, H: number, margin: Margin): void {
+const ROW_SIDEWAYS: [string, string][] = [
+  ['overflow-x', 'hidden'],
+  ['overflow-y', 'auto'],
+  ['-webkit-overflow-scrolling', 'touch'],
+];
+
+/**
+ * Tiles are sized in percent of their page, their spacing in percent of their width: on a page
+ * held sideways they would come out wide and flat, icon over label. There the tile area takes the
+ * width it has upright, centred, and the tile pages its height: a continuous grid scrolls through
+ * them in the tile area; the paged grid's area takes that height too, and the item row scrolls to
+ * its lower rows and pager. Upright all of it fills the item row again.
+ */
+function fitTileArea(win: Window, H: number, margin: Margin, paged: boolean): void {
+  const doc = win.document;
+  const row = doc.getElementById('menuIconDivParent');
+  const area = doc.getElementById('menuIconDiv');
+  if (!row || !area) return;
+  const upright = uprightTileArea({ width: win.innerWidth, height: win.innerHeight }, rowSize(row), H, margin);
+  const pages = paged ? [] : Array.from(area.querySelectorAll<HTMLElement>(':scope > .batch-page'));
+  const set = (el: HTMLElement, p: string, v: string | null): void => {
+    if (v === null) el.style.removeProperty(p);
+    else el.style.setProperty(p, v);
+  };
+  const px = (v: number | undefined): string | null => (v === undefined ? null : `${v}px`);
+  set(area, 'width', px(upright?.width));
+  set(area, 'margin-left', upright ? 'auto' : null);
+  set(area, 'margin-right', upright ? 'auto' : null);
+  for (const page of pages) set(page, 'height', px(upright?.height));
+  if (paged) {
+    set(area, 'height', px(upright?.height));
+    for (const [p, v] of ROW_SIDEWAYS) set(row, p, upright ? v : null);
+  }
+}
+
+/** The tile grid of fixed rows, paged or continuous, or none (a list, tabs or the flowing frame). */
+type TileGrid = 'paged' | 'continuous' | 'none';
+
+/** The rows of the main view share the usable height H; then the item row's spacing and, for a tile grid of fixed rows, its tile area. */
+function sizeRows(win: Window, H: number, margin: Margin, grid: TileGrid): void {
+  const doc = win.document;
   const main = doc.getElementById('main-layout');
   if (main) stretchRows(main, H, 'A');
   SetMenuItemSectionPadding(margin, doc);
+  if (grid !== 'none') fitTileArea(win, H, margin, grid === 'paged');
 }
 
 /**
@@ -130,7 +170,7 @@ function sizeRows(doc: Document, H: number, margin: Margin): void {
  * sized again for it (and the texts cut again) once the view is laid out on screen, before it is
  * drawn. Pages and tiles follow in percent. A view off screen waits until it is shown.
  */
-function followWindowSize(win: Window, margin: Margin, layout: number): void {
+function followWindowSize(win: Window, margin: Margin, layout: number, grid: TileGrid): void {
   const doc = win.document;
   const content = doc.getElementById('MainMenuContentSectionDiv');
   if (!content) return;
@@ -140,7 +180,7 @@ function followWindowSize(win: Window, margin: Margin, layout: number): void {
     if (content.clientHeight === 0 || size() === sizedFor) return;
     sizedFor = size();
     const header = doc.querySelector('#main-layout > [data-role="header"]');
-    sizeRows(doc, usableMenuHeight(getDocHeight(win), heightOf(header), footerHeight(doc.getElementById('footerlayout')), getAdheight()), margin);
+    sizeRows(win, usableMenuHeight(getDocHeight(win), heightOf(header), footerHeight(doc.getElementById('footerlayout')), getAdheight()), margin, grid);
     if (layout === 2 || layout === 3) cutAndCentre([doc.getElementById('mainLayoutheaderText'), doc.getElementById('mainLayoutfooterText')], { side: 'margin-top', whole: true });
   };
   const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
@@ -154,8 +194,9 @@ export function loadMainMenuDataCallBack(result: BuildResult, margin: Margin, wi
   const footer = doc.getElementById('footerlayout');
   const H = usableMenuHeight(measured.docHeight, measured.header, footerHeight(footer), getAdheight());
   const layout = getMainMenuLayoutId();
-  sizeRows(doc, H, margin);
-  followWindowSize(win, margin, layout);
+  const grid: TileGrid = (layout === 2 || layout === 3) && result.fixed ? (result.scrolling === 1 || !Paged ? 'continuous' : 'paged') : 'none';
+  sizeRows(win, H, margin, grid);
+  followWindowSize(win, margin, layout, grid);
   if (layout === 2 || layout === 3) {
     setUpScrolling(doc, result.scrolling, result.fixed);
     appendToHistory('#main-layout');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasMoreTab, isTabItem, itemRowPadding, menuButtonHeight, tabWidth, tileSize, usableMenuHeight } from './sizing';
+import { hasMoreTab, isTabItem, itemRowPadding, menuButtonHeight, tabWidth, tileSize, uprightTileArea, usableMenuHeight } from './sizing';
 
 describe('main-menu sizing', () => {
   it.each([
@@ -51,5 +51,23 @@ describe('main-menu sizing', () => {
   it('takes the header, footer bar and ad strip off the document height', () => {
     expect(usableMenuHeight(640, 44, 0, 0)).toBe(596);
     expect(usableMenuHeight(640, 44, 60, 30)).toBe(506);
+  });
+
+  describe('the tile area upright, worked out sideways', () => {
+    const margin = { Top: 2, Bottom: 2, Left: 3, Right: 3 };
+    it('takes the row narrower by the turn and its share of the taller usable height, less the spacing', () => {
+      // 692 × 320 sideways, usable height 246, item row 184.5 px of it: upright 320 wide, 463.5 px high.
+      const a = uprightTileArea({ width: 692, height: 320 }, { width: 692, height: 184.5 }, 246, margin)!;
+      expect(a.width).toBe(320 - 10 - 10);
+      expect(a.height).toBeCloseTo(184.5 * (618 / 246) * 0.96, 6);
+    });
+    it.each([
+      [{ width: 320, height: 692 }, 463.5, 618],
+      [{ width: 500, height: 500 }, 300, 400],
+      [{ width: 692, height: 320 }, 0, 246],
+      [{ width: 692, height: 320 }, 184.5, 0],
+    ])('is none on a page %j (row %d px, usable height %d)', (page, rowHeight, H) => {
+      expect(uprightTileArea(page, { width: page.width, height: rowHeight }, H, margin)).toBeNull();
+    });
   });
 });

@@ -81,3 +81,23 @@ export const usableMenuHeight = (docHeight: number, header: number, footer: numb
 
 /** Tiles per page row or column: a positive integer, else 1 (a missing count draws one, not an endless width). */
 export const gridCount = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1);
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The tile area's size in px on the page held upright, worked out on a page held sideways:
+ * turning swaps the page's sides, so upright the item row is (long − short) px narrower and the
+ * rows share a usable height that much greater (H + long − short) by the same weights; the item
+ * row's spacing is then taken of that row. Null on a page held upright or square.
+ */
+export function uprightTileArea(page: Size, row: Size, usableHeight: number, margin: Margin): Size | null {
+  const turn = page.width - page.height;
+  if (!(turn > 0) || !(usableHeight > 0) || !(row.height > 0)) return null;
+  const width = row.width - turn;
+  const height = (row.height * (usableHeight + turn)) / usableHeight;
+  const p = itemRowPadding(margin, height, width);
+  return { width: Math.max(0, width - p.left - p.right), height: Math.max(0, height - p.top - p.bottom) };
+}
