@@ -81,7 +81,11 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     manifest: true,
-    modulePreload: { polyfill: false },
+    modulePreload: false,
+    // One runtime sheet for the shell and every module's screens, before the app's own sheets: a
+    // module's code then brings no sheet of its own, whose place in the head would follow the
+    // order of loads.
+    cssCodeSplit: false,
     // Keep every file the runtime emits under scripts/, apart from the app's data folders.
     assetsDir: 'scripts',
     rolldownOptions: {
