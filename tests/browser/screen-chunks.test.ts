@@ -84,6 +84,16 @@ describe("each module's screens in their own chunk", () => {
     await navigate(page, 1, 102, '');
     await until(page, shown('news-layout', 102));
     expect(asked).toContain(newsFile);
+    // The sheets of all module screens are in, held code or not, and all before the screen's style file.
+    const sheets = new Set(Object.values(manifest).flatMap((c) => (c.isDynamicEntry ? (c as { css?: string[] }).css ?? [] : [])));
+    const order = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="stylesheet"], style[id^="moduleCssFileLinkID"]')].map((el) =>
+        el instanceof HTMLLinkElement ? new URL(el.href).pathname.slice(1) : '#style',
+      ),
+    );
+    expect(order.filter((f) => sheets.has(f)).sort()).toEqual([...sheets].sort());
+    const lastSheet = Math.max(...[...sheets].map((f) => order.lastIndexOf(f)));
+    expect(order.indexOf('#style')).toBeGreaterThan(lastSheet);
     await ctx.close();
   });
 
@@ -96,6 +106,7 @@ describe("each module's screens in their own chunk", () => {
       await released;
       await route.continue();
     });
+    await page.clock.install();
     await page.goto(v.url, { waitUntil: 'domcontentloaded' });
     await until(page, MENU_DRAWN);
     v.standin.reset();
@@ -104,7 +115,8 @@ describe("each module's screens in their own chunk", () => {
     await navigate(page, 3, 105, '');
     release();
     await until(page, shown('contact-detail-layout', 105));
-    await page.waitForTimeout(500);
+    // Nothing of either opening comes later.
+    await page.clock.runFor(2000);
     expect(v.standin.log('/api/AppContentContactModule/105')).toHaveLength(1);
     const history = await page.evaluate(() => (window as unknown as W).appHistoryArray.filter((h) => h.includes('Id=105')));
     expect(history).toHaveLength(1);

@@ -4,6 +4,7 @@ import { registry } from '../context';
 import { logException } from '../error-log';
 import { hideLoader, showLoader } from '../util';
 import { openingFailed } from './failed-opening';
+import { addScreenSheets } from './screen-sheets';
 import type { ViewObject } from './view-object';
 
 type Loader = () => Promise<ViewObject>;
@@ -98,6 +99,7 @@ const IDLE_WAIT_MS = 1000;
  * once, then the others one after another at idle moments, so that no load competes with a show.
  */
 export function warmScreens(first?: string, win: Window = window): void {
+  addScreenSheets(win.document);
   const rest = [...loaders.keys()].filter((name) => name !== first);
   const warm = (name: string, then: () => void): void => {
     loaders
