@@ -69,19 +69,45 @@ function runtimeSheetsBeforeAppStyles(): Plugin {
   };
 }
 
+// The module screens' sheets, listed in the start chunk so that the runtime adds them all while the
+// menu waits (src/shell/frame/screen-sheets.ts): in module order, each chunk's shared sheets first.
+const SCREEN_SHEETS = /\[\s*(["'`])__SCREEN_SHEETS__\1\s*\]/;
+
+function listScreenSheets(): Plugin {
+  return {
+    name: 'kiv-screen-sheets',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      if (!entry || entry.type !== 'chunk' || !SCREEN_SHEETS.test(entry.code)) return;
+      const sheets: string[] = [];
+      const visit = (file: string, done: Set<string>): void => {
+        const chunk = bundle[file];
+        if (!chunk || chunk.type !== 'chunk' || done.has(file)) return;
+        done.add(file);
+        for (const dep of chunk.imports) visit(dep, done);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) if (!sheets.includes(css)) sheets.push(css);
+      };
+      for (const file of entry.dynamicImports) visit(file, new Set([entry.fileName]));
+      entry.code = entry.code.replace(SCREEN_SHEETS, () => JSON.stringify(sheets));
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   // App data is copied by the build command; nothing of src/ is shipped as-is.
   publicDir: false,
-  plugins: [quietAboutAppData(), noCrossoriginOnOwnFiles(), runtimeSheetsBeforeAppStyles()],
+  plugins: [quietAboutAppData(), noCrossoriginOnOwnFiles(), runtimeSheetsBeforeAppStyles(), listScreenSheets()],
   build: {
     outDir: defaultOutDir,
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
     manifest: true,
-    modulePreload: { polyfill: false },
+    // A module chunk fetches its shared chunks itself: no preload lists in the start chunk.
+    modulePreload: false,
     // Keep every file the runtime emits under scripts/, apart from the app's data folders.
     assetsDir: 'scripts',
     rolldownOptions: {

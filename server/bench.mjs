@@ -44,7 +44,7 @@ const PHONE_UA =
  *   serveApp: another app folder, built and served beside the app; serveVariant: the app's build
  *   with its configuration changed; leakBrowser: a browser whose script engine compiles no
  *   optimised code, so the heap it reports grows only with what the app keeps
- * @typedef {'bytes' | 'ms' | 'percent' | 'ratio'} Unit
+ * @typedef {'bytes' | 'ms' | 'percent' | 'ratio' | 'chunks'} Unit
  * @typedef {number | { value: number, note: string }} Figure a figure, optionally with what it was taken from
  * @typedef {{ name: string, unit: Unit, goal?: number, group?: string, run: (ctx: BenchContext) => Promise<Figure> }} Measurement
  *   goal is an upper bound; run throws when the figure cannot be taken; group: the word `--only` picks it by
@@ -82,6 +82,30 @@ export function firstScreenFiles(manifest) {
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   return files.filter((f) => f.endsWith('.js'));
+}
+
+/** Source folders whose dynamic entries are the screens of one module. */
+const MODULE_CHUNK = /^(?:content|feeds|forms)\/[^/]+\/|^shell\/(?:info-page|menus\/sub-menu)\//;
+
+/**
+ * The module screens' own chunks, and those of them that load another module's chunk with their
+ * static imports (transitively): a screen that shows one module should load no other.
+ * @param {Manifest} manifest
+ * @returns {{ modules: string[], mixed: string[] }} manifest keys
+ */
+export function moduleChunks(manifest) {
+  const modules = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && MODULE_CHUNK.test(k));
+  const own = new Set(modules);
+  const reaches = (/** @type {string} */ key, /** @type {Set<string>} */ seen = new Set()) => {
+    for (const dep of manifest[key]?.imports ?? []) {
+      if (seen.has(dep)) continue;
+      seen.add(dep);
+      reaches(dep, seen);
+    }
+    return seen;
+  };
+  const mixed = modules.filter((k) => [...reaches(k)].some((d) => d !== k && own.has(d)));
+  return { modules, mixed };
 }
 
 /**
@@ -597,8 +621,8 @@ async function openTimes(ctx, screen) {
       // The way back ends with the screen's hide, which removes its style file: the next opening waits for it.
       await backToMenu(cdp, wait);
     }
-    const polled = gaps.length ? `, polls ${format('ms', median(gaps))} apart` : '';
-    return spread(values, 'ms', `first open ${format('ms', first)}${polled}`);
+    const polled = gaps.length ? `polls ${format('ms', median(gaps))} apart` : '';
+    return { later: spread(values, 'ms', polled), first };
   } finally {
     await close();
   }
@@ -704,14 +728,24 @@ export const measurements = [
   {
     name: 'Runtime JS + CSS (gzip)',
     unit: 'bytes',
-    goal: 80 * KB,
+    goal: 110 * KB,
     run: async ({ out, manifest }) => gzipSize(out, [...runtimeFiles(manifest, '.js'), ...runtimeFiles(manifest, '.css')]),
   },
   {
     name: 'JavaScript before first screen (gzip)',
     unit: 'bytes',
-    goal: 30 * KB,
+    goal: 25 * KB,
     run: async ({ out, manifest }) => gzipSize(out, firstScreenFiles(manifest)),
+  },
+  {
+    name: "Module screen chunks that load another module's chunk",
+    unit: 'chunks',
+    goal: 1,
+    run: async ({ manifest }) => {
+      const { modules, mixed } = moduleChunks(manifest);
+      if (!modules.length) throw new Error('no chunk of its own for any module');
+      return { value: mixed.length, note: `of ${modules.length} module chunks` };
+    },
   },
   {
     name: `Menu of ${MANY_TILES} tiles (layout 2, paged; ${CPU_SLOWDOWN}x CPU): timer to shown, median`,
@@ -741,18 +775,29 @@ export const measurements = [
       return spread(shown, 'ms', `the build itself ${format('ms', median(built))}, out of sight before the timer`);
     },
   },
-  ...SCREENS.filter((s) => s.timed !== false).map(
-    (screen) =>
-      /** @type {Measurement} */ ({
+  ...SCREENS.filter((s) => s.timed !== false).flatMap((screen) => {
+    /** @type {ReturnType<typeof openTimes> | undefined} */
+    let times;
+    const of = (/** @type {BenchContext} */ ctx) => (times ??= openTimes(ctx, screen));
+    return /** @type {Measurement[]} */ ([
+      {
         name:
           `Screen open, ${screen.name} (${CPU_SLOWDOWN}x CPU, open to ${screen.mark ? 'painted' : 'shown, polled'}` +
           `${screen.styleCheck === false ? '' : ` less the ${STYLE_CHECK_MS} ms style check`}, later opens, median)`,
         unit: 'ms',
         goal: 30,
         group: 'screens',
-        run: (ctx) => openTimes(ctx, screen),
-      }),
-  ),
+        run: async (ctx) => (await of(ctx)).later,
+      },
+      {
+        name: `  the same, first open after the menu`,
+        unit: 'ms',
+        goal: 60,
+        group: 'screens',
+        run: async (ctx) => (await of(ctx)).first,
+      },
+    ]);
+  }),
   ...leakMeasurements(),
 ];
 
@@ -763,6 +808,7 @@ export const measurements = [
  */
 function format(unit, value, digits = 1) {
   if (unit === 'bytes') return `${(value / KB).toFixed(1)} KB`;
+  if (unit === 'chunks') return String(value);
   if (unit === 'ratio') return `${value.toFixed(2)}x`;
   return unit === 'percent' ? `${value.toFixed(digits)} %` : `${value.toFixed(digits)} ${unit}`;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, median, openingPlan, reason, runMeasurements, runtimeFiles, SCREENS, textPageActivation } from './bench.mjs';
+import { firstScreenFiles, median, moduleChunks, openingPlan, reason, runMeasurements, runtimeFiles, SCREENS, textPageActivation } from './bench.mjs';
 
 const manifest = {
   'index.html': { file: 'scripts/kivApp.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['feeds.ts'], css: ['scripts/index-a.css'] },
@@ -20,6 +20,22 @@ describe('bench file sets', () => {
     ['.css', ['scripts/feeds-e.css', 'scripts/index-a.css']],
   ])('takes every runtime %s file once', (ext, files) => {
     expect(runtimeFiles(manifest, ext)).toEqual(files);
+  });
+
+  it("finds module chunks that load another module's chunk through shared ones", () => {
+    const split = {
+      'main.ts': { file: 'scripts/kivApp.js', isEntry: true, dynamicImports: ['feeds/news/index.ts', 'forms/booking/index.ts', 'content/map-page/index.ts'] },
+      'feeds/news/index.ts': { file: 'scripts/news.js', isDynamicEntry: true, imports: ['_frame.js'] },
+      'forms/booking/index.ts': { file: 'scripts/booking.js', isDynamicEntry: true, imports: ['_frame.js', '_submit.js'] },
+      'content/map-page/index.ts': { file: 'scripts/map.js', isDynamicEntry: true, imports: ['_submit.js'] },
+      '_frame.js': { file: 'scripts/frame.js' },
+      '_submit.js': { file: 'scripts/submit.js', imports: ['feeds/news/index.ts'] },
+    };
+    expect(moduleChunks(split)).toEqual({
+      modules: ['feeds/news/index.ts', 'forms/booking/index.ts', 'content/map-page/index.ts'],
+      mixed: ['forms/booking/index.ts', 'content/map-page/index.ts'],
+    });
+    expect(moduleChunks(manifest).modules).toEqual([]);
   });
 });
 

@@ -115,8 +115,8 @@ describe('a request that is never answered', () => {
 describe('screen code that never arrives', () => {
   it('fails the screen at the time limit, as a record that never arrives does', async () => {
     v.standin.reset();
-    // The code of the module screens, loaded on demand (and warmed while the menu is drawn).
-    v.standin.fail({ match: '/scripts/screens-', mode: 'hang' });
+    // The code of the text page, loaded on demand (and warmed while the app waits).
+    v.standin.fail({ match: '/scripts/text-content-', mode: 'hang' });
     const ctx = await phone(browser);
     const page = await ctx.newPage();
     await page.clock.install();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setRequestTimeLimit } from '../../platform/http';
 import { supersedeOpenings } from '../../platform/opening';
 import { registry } from '../context';
-import { registerLazyScreen, warmScreens } from './lazy-screen';
+import { registerLazyModule, registerLazyScreen, warmScreens } from './lazy-screen';
 import type { ViewObject } from './view-object';
 
 function screen(name: string) {
@@ -74,10 +74,55 @@ describe('screens loaded on demand', () => {
     }
   });
 
-  it('warming loads every such screen once', () => {
-    const { load } = screen('LazyThreeView');
-    warmScreens();
-    warmScreens();
+  it('warming loads every such screen once, the one named first before the others', async () => {
+    const three = screen('LazyThreeView');
+    const five = screen('LazyFiveView');
+    warmScreens('LazyFiveView');
+    warmScreens('LazyFiveView');
+    expect(five.load).toHaveBeenCalledTimes(1);
+    expect(three.load).not.toHaveBeenCalled();
+    five.finish();
+    for (let i = 0; i < 5 && !three.load.mock.calls.length; i += 1) await settled();
+    expect(three.load).toHaveBeenCalledTimes(1);
+    three.finish();
+  });
+
+  it("a module's screens share one load, and an Init of each opens its own object", async () => {
+    const list = { Init: vi.fn() };
+    const detail = { Init: vi.fn() };
+    const load = vi.fn(async () => {
+      registry.register('LazyListView', list);
+      registry.register('LazyDetailView', detail);
+      return { LazyListView: list, LazyDetailView: detail };
+    });
+    registerLazyModule(['LazyListView', 'LazyDetailView'], load);
+    const standIns = [registry.get('LazyDetailView'), registry.get('LazyListView')] as ViewObject[];
+    standIns[0]!.Init(3, '');
+    standIns[1]!.Init(4, '');
+    await settled();
     expect(load).toHaveBeenCalledTimes(1);
+    // The later Init superseded the earlier one, whichever screen it was for.
+    expect(detail.Init).not.toHaveBeenCalled();
+    expect(list.Init.mock.calls).toEqual([[4, '']]);
+    expect(registry.get('LazyDetailView')).toBe(detail);
+  });
+
+  it('a module whose code fails to load is tried again by the next Init', async () => {
+    const real = { Init: vi.fn() };
+    const load = vi
+      .fn<() => Promise<Record<string, ViewObject>>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementationOnce(async () => {
+        registry.register('LazySixView', real);
+        return { LazySixView: real };
+      });
+    registerLazyModule(['LazySixView'], load);
+    (registry.get('LazySixView') as ViewObject).Init(1, '');
+    await settled();
+    expect(real.Init).not.toHaveBeenCalled();
+    (registry.get('LazySixView') as ViewObject).Init(2, '');
+    await settled();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(real.Init.mock.calls).toEqual([[2, '']]);
   });
 });

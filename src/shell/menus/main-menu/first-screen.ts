@@ -5,6 +5,8 @@ import { setAdBanner } from '../../frame/ad-banner';
 import { keepFirstHistoryEntry, Navigate, NavigateToView, readStoredTarget, removeLastHistoryEntries, splitAtId } from '../../navigation';
 import { takeStoredNotificationTarget } from '../../push';
 import { UpdateNavigationBarUiByOs } from '../../start-assets';
+import type { AppConfig } from '../../config';
+import { viewObjectNames } from '../../id-tables';
 import { hideLoader } from '../../util';
 import { onMenuListItemTap, tabTap, MORE_LIST_URL } from './taps';
 
@@ -42,6 +44,14 @@ function openHashState(hash: unknown, win: Window): void {
       ? Navigate(WORKFLOW_VIEW_ID, target.first, '', '', target.second)
       : Navigate(target.viewId, target.first, target.second);
   if (opened) removeLastHistoryEntries(2);
+}
+
+/** The view object of the screen that layouts 1 and 4 open first: the first top-level item's. */
+export function firstScreenName(config: AppConfig | undefined): string | undefined {
+  const layout = config?.MainMenu?.Layout;
+  if (layout !== 1 && layout !== 4) return undefined;
+  const item = config?.Modules?.Items?.find((i) => i.ChildOf === null);
+  return item ? (viewObjectNames as Record<string, string | undefined>)[String(item.Module_Id)] : undefined;
 }
 
 /**

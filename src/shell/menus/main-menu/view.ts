@@ -12,7 +12,7 @@ import { appendCSSFile, loadIconFonts } from '../../style';
 import { hideLoader, showLoader } from '../../util';
 import { loadMainMenuDataCallBack, loadPagedScrollView, measureBeforeBuild } from './after-build';
 import { applyMainMenuTitle, getMainMenuData, loadMainMenuData } from './build';
-import { openFirstScreen } from './first-screen';
+import { firstScreenName, openFirstScreen } from './first-screen';
 
 /** Pacing of the menu build after its style file, and of the first screen after the build. */
 export const MENU_LAYOUT_DELAY_MS = 2000;
@@ -113,7 +113,8 @@ function populateMainMenu(win: Window): void {
   showLoader(doc);
   // The menu waits anyway: the sanitiser of the module screens gets ready meanwhile.
   win.setTimeout(() => void warmSanitizer(doc).catch(() => undefined), 0);
-  win.setTimeout(warmScreens, 0);
+  // The first screen's code comes first (layouts 1 and 4), the other screens' at idle moments.
+  win.setTimeout(() => warmScreens(firstScreenName(getAppConfig()), win), 0);
   win.setTimeout(() => loadIconFonts(doc), 0);
   // The menu shows 2000 ms from here. It is built as soon as its style file (in, or given up
   // on), the paged grid's code (loaded, or given up on) and the sanitiser are there: out of
