@@ -23,6 +23,8 @@ export const TAP_TARGETS = [
   '.listViewIcon',
   '.tabanchor',
   '.pinButtonRowDivCss',
+  '#BottomBarCss > [id]',
+  '.loginPin',
   '.photo',
   '.ActionBtnCSS',
   '.ActionButtonCSS',

@@ -1,5 +1,5 @@
 import type { Opening } from '../../platform/opening';
-import { applyNavigatinBarTitle, getViewContentHeight, getActualHeightForView, setAdBanner } from '../../shell/frame';
+import { applyNavigatinBarTitle, getViewContentHeight, getActualHeightForView, renewScroller, setAdBanner } from '../../shell/frame';
 import { NavigateToView } from '../../shell/navigation';
 import { hideLoader } from '../../shell/util';
 import { PlaySucessSound } from '../device';
@@ -10,6 +10,7 @@ import { padLabels } from './coupon-pin';
 import { ConfirmationScreen } from './screen-base';
 
 export const LOYALTY_PIN_VIEW_ID = 102;
+const LOYALTY_PIN_VIEW = 'LoyaltyPinView-layout';
 export const LOYALTY_RETURN_MS = 100;
 const AD_MS = 1000;
 
@@ -17,11 +18,13 @@ export const LOYALTY_MODULE = { viewId: 31, moduleId: 31, cssClass: 'LoyaltyCssC
 
 export function createLoyaltyProgramModulePinView(win: Window = window) {
   const doc = win.document;
-  const screen = new ConfirmationScreen(LOYALTY_MODULE, 'LoyaltyPinViewContentDiv', '#LoyaltyPinView-layout', doc);
+  const screen = new ConfirmationScreen(LOYALTY_MODULE, 'LoyaltyPinViewContentDiv', '#' + LOYALTY_PIN_VIEW, doc);
 
   /** Sizes the pad, binds the keys, Delete and Cancel, says what the fourth key sends, and shows the screen. */
   function layoutLoyaltyPinView(content: HTMLElement, activationId: unknown, opening: Opening): void {
     sizePinPad(content, 'loyalty', getViewContentHeight(win), getActualHeightForView(win));
+    // The rows share the height under the advertising strip too: the pad scrolls by that much.
+    renewScroller(LOYALTY_PIN_VIEW, content);
     const pad = bindPinPad(
       content,
       'loyalty',

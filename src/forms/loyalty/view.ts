@@ -111,7 +111,6 @@ export function createLoyaltyView(win: Window = window): ModuleScreen {
       // The middle scrolls what the frame's other rows leave of the height.
       const taken = rows.filter((r) => !frame.middle.contains(r)).reduce((s, r) => s + parseFloat(r.style.height), 0) + (2 * S * SPLITER_PERCENT) / 100;
       frame.middle.style.setProperty('height', `${Math.max(0, H - taken)}px`);
-      frame.middle.style.setProperty('overflow', 'hidden');
     }
     // The codes go back unchanged in the completion query and are not kept after it.
     const held: LoyaltyRecord = { ...(record.toJSON() as LoyaltyRecord), StepsConfirmed: record.StepsConfirmed };
