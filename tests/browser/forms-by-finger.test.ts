@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, MENU_DRAWN, phone, until, type Variant } from './support';
+import { launch, MENU_DRAWN, phone, PHONE_UA, until, type Variant } from './support';
 import { ALERT_OPEN } from './forms-support';
 import { LOADER_DOWN, navigate, viewShown } from './confirm-support';
 import { layoutVariant } from './layout-table';
@@ -24,13 +24,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(app: string, nav: [number, number], view: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phone(browser, { width: 390, height: 844 });
+/** A 390 × 844 phone held upright, or sideways (its screen keeps its 390 px width, so the page keeps the upright scale). */
+const held = (sideways: boolean): Promise<BrowserContext> =>
+  sideways
+    ? browser.newContext({ viewport: { width: 844, height: 390 }, screen: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: PHONE_UA })
+    : phone(browser, { width: 390, height: 844 });
+
+async function open(app: string, nav: [number, number | '', ...unknown[]], view: string, sideways = false): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await held(sideways);
   const page = await ctx.newPage();
   await page.clock.install();
   await page.goto(apps[app].url);
   await until(page, MENU_DRAWN);
-  await navigate(page, nav[0], nav[1], '');
+  await navigate(page, nav[0], nav[1], nav[2] ?? '');
   await until(page, viewShown(view, `document.getAnimations().length === 0`));
   // The advertising strip is placed again a second after the screen.
   await page.clock.runFor(2500);
@@ -108,6 +114,35 @@ describe.each(Object.keys(APPS))('forms by finger (%s)', (app) => {
     await tapByFinger(ctx, page, '#CouponPinView-layout [data-touch="1"]');
     await tapByFinger(ctx, page, '#CouponPinView-layout #BtnCancelDivCoupon');
     await until(page, `${viewShown('CouponsFirstView-layout')} && ${LOADER_DOWN}`);
+    await ctx.close();
+  });
+});
+
+describe.each([false, true])('login by finger (demo, held sideways: %s)', (sideways) => {
+  it('user name, password and the button each take a touch at their middle', async () => {
+    const { ctx, page } = await open('demo', [38, 301, 300], 'Login-layout', sideways);
+    for (const [id, value] of [['username', 'anna'], ['password', 'geheim']]) {
+      await tapByFinger(ctx, page, `#Login-layout #${id}`);
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe(id);
+      await page.keyboard.type(value);
+    }
+    expect([await page.inputValue('#Login-layout #username'), await page.inputValue('#Login-layout #password')]).toEqual(['anna', 'geheim']);
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await tapByFinger(ctx, page, '#Login-layout #login');
+    await until(page, `${ALERT_OPEN} || !document.querySelector('#Login-layout.ui-view-active')`);
+    await ctx.close();
+  });
+
+  it('every key of the PIN pad takes a touch at its middle', async () => {
+    const { ctx, page } = await open('demo', [38, 123], 'Login-layout', sideways);
+    await page.clock.runFor(200);
+    for (const d of '123') await tapByFinger(ctx, page, `#Login-layout .loginPin[data-touch="${d}"]`);
+    expect(await page.$$eval('#Login-layout .LoginPinPlaceHoldeerCss.LayoutElement01', (els) => els.length)).toBe(3);
+    // The rows keep their order: each key row starts under the one before.
+    const tops = await page.$$eval('#Login-layout .loginPin', (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    const rows = [tops[0], tops[3], tops[6], tops[9]];
+    const ring = await page.$eval('#Login-layout .loginPin', (e) => e.getBoundingClientRect().height);
+    for (let i = 1; i < rows.length; i++) expect(rows[i] - rows[i - 1]).toBeGreaterThanOrEqual(ring);
     await ctx.close();
   });
 });
