@@ -146,3 +146,18 @@ describe.each([false, true])('login by finger (demo, held sideways: %s)', (sidew
     await ctx.close();
   });
 });
+
+describe('loyalty card held sideways (demo)', () => {
+  it('the promotion ends above the ring, and "Besuch bestätigen" is reached by finger', async () => {
+    const { ctx, page } = await open('demo', [31, 115], 'LoyaltyFirstView-layout', true);
+    await until(page, `document.getElementById('ActionButton1').textContent !== ''`);
+    const [promoBottom, ringTop] = await page.evaluate(() => [
+      document.getElementById('LoyaltyPromotionSubline')!.getBoundingClientRect().bottom,
+      document.getElementById('DefaultCanvasDiv')!.getBoundingClientRect().top,
+    ]);
+    expect(promoBottom).toBeLessThanOrEqual(ringTop + 0.5);
+    await tapByFinger(ctx, page, '#ActionButton1');
+    await until(page, viewShown('LoyaltyPinView-layout'));
+    await ctx.close();
+  });
+});
