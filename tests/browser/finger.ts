@@ -36,11 +36,14 @@ const place = (page: Page, selector: string): Promise<Place | null> =>
       y,
       hit: at && (at === el || el.contains(at)) ? 'target' : name(at),
       side: y < top ? -1 : y > bottom ? 1 : 0,
-      area: area && a ? { x: a.left + a.width / 2, top: Math.max(a.top, 0), bottom: Math.min(a.bottom, innerHeight), scrollTop: area.scrollTop } : null,
+      area: area && a ? { x: a.left + Math.min(12, a.width / 2), top: Math.max(a.top, 0), bottom: Math.min(a.bottom, innerHeight), scrollTop: area.scrollTop } : null,
     };
   }, selector);
 
-/** One finger drawn over the area, upwards for `dir` 1, held still before lifting so it does not fling. */
+/**
+ * One finger drawn over the area near its left edge (clear of keys, which take a digit at the
+ * start of a touch), upwards for `dir` 1, held still before lifting so it does not fling.
+ */
 async function drag(ctx: BrowserContext, page: Page, area: NonNullable<Place['area']>, dir: 1 | -1): Promise<void> {
   const h = area.bottom - area.top;
   const [from, to] = dir === 1 ? [area.top + h * 0.75, area.top + h * 0.35] : [area.top + h * 0.35, area.top + h * 0.75];

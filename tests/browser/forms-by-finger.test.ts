@@ -148,7 +148,7 @@ describe.each([false, true])('login by finger (demo, held sideways: %s)', (sidew
 });
 
 describe('loyalty card held sideways (demo)', () => {
-  it('the promotion ends above the ring, and "Besuch bestätigen" is reached by finger', async () => {
+  it('the promotion ends above the ring, "Besuch bestätigen" is reached by finger, and so is every key of its PIN pad', async () => {
     const { ctx, page } = await open('demo', [31, 115], 'LoyaltyFirstView-layout', true);
     await until(page, `document.getElementById('ActionButton1').textContent !== ''`);
     const [promoBottom, ringTop] = await page.evaluate(() => [
@@ -158,6 +158,15 @@ describe('loyalty card held sideways (demo)', () => {
     expect(promoBottom).toBeLessThanOrEqual(ringTop + 0.5);
     await tapByFinger(ctx, page, '#ActionButton1');
     await until(page, viewShown('LoyaltyPinView-layout'));
+    await page.clock.runFor(1500);
+    // Each key's ring in a row of its own, every key and Cancel reached by finger.
+    const rings = await page.$$eval('#LoyaltyPinView-layout .pinButtonRowSpanParentCss', (els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    for (const i of [3, 6, 9]) expect(rings[i][0]).toBeGreaterThanOrEqual(rings[i - 3][1]);
+    await tapByFinger(ctx, page, '#LoyaltyPinView-layout [data-touch="0"]');
+    await page.clock.runFor(60);
+    expect(await page.$$eval('#LoyaltyPinView-layout .pinPlaceHoldeerCss.LayoutElement01', (els) => els.length)).toBe(1);
+    await tapByFinger(ctx, page, '#LoyaltyPinView-layout #BtnCancelDiv');
+    await until(page, viewShown('LoyaltyFirstView-layout'));
     await ctx.close();
   });
 });
