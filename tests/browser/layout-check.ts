@@ -250,26 +250,36 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
   const first = await survey(page);
   const faults = new Set(first.faults);
   const reached = new Set(first.reached);
-  for (const start of first.areas) {
-    if (!start.canScroll) continue;
-    let area = start;
-    for (let n = 0; n < 40 && !area.atEnd; n++) {
-      await dragUp(ctx, page, area);
-      const now = await survey(page);
-      now.faults.forEach((f) => faults.add(f));
-      now.reached.forEach((t) => reached.add(t));
-      const next = now.areas.find((a) => a.index === area.index);
-      // An area that a finger no longer moves is at its end, or does not scroll by touch.
-      if (!next || next.scrollTop === area.scrollTop) break;
-      area = next;
+  const dragged = new Set<number>();
+  /** Draws each area of a survey not drawn yet through by finger, from where it stands to its end. */
+  const dragAreas = async (areas: Area[]): Promise<void> => {
+    const width = page.viewportSize()?.width ?? Infinity;
+    for (const start of areas) {
+      // An area beside the window (a page of a paged view not on show) waits for its swipe.
+      if (!start.canScroll || dragged.has(start.index) || start.x < 0 || start.x >= width) continue;
+      dragged.add(start.index);
+      let area = start;
+      for (let n = 0; n < 40 && !area.atEnd; n++) {
+        await dragUp(ctx, page, area);
+        const now = await survey(page);
+        now.faults.forEach((f) => faults.add(f));
+        now.reached.forEach((t) => reached.add(t));
+        const next = now.areas.find((a) => a.index === area.index);
+        // An area that a finger no longer moves is at its end, or does not scroll by touch.
+        if (!next || next.scrollTop === area.scrollTop) break;
+        area = next;
+      }
     }
-  }
+  };
+  await dragAreas(first.areas);
   for (const p of first.pagers ?? []) {
     for (let n = 1; n < p.pages; n++) {
       await touchLine(ctx, page, { x: p.left + (p.right - p.left) * 0.8, y: p.y }, { x: p.left + (p.right - p.left) * 0.2, y: p.y });
       await new Promise((r) => setTimeout(r, 450));
       const now = await survey(page);
       now.reached.forEach((t) => reached.add(t));
+      // A page of its own height scrolls by itself once it is on show.
+      await dragAreas(now.areas);
     }
   }
   for (const t of first.targets) if (!reached.has(t)) faults.add(`out of reach: ${t}`);
