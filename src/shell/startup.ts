@@ -1,5 +1,5 @@
 import { Application } from '../platform/ui/application';
-import { applyViewport } from '../platform/ui/viewport';
+import { followViewport } from '../platform/ui/viewport';
 import { enableTouchScroll } from '../platform/ui/touch-scroll';
 import { onTap } from '../platform/ui/tap';
 import { send } from '../platform/http';
@@ -162,7 +162,7 @@ function createApplication(win: Window): void {
         throw err;
       }),
     init: () => {
-      applyViewport(doc, win);
+      followViewport(doc, win);
       showLoader(doc);
       interfaceReady?.resolve();
     },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, packagedVariant, until, variant, waitForLog, type Variant } from './support';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launch, MENU_DRAWN, packagedVariant, phone, until, variant, waitForLog, type Variant } from './support';
 import { alertText, bridgeCalls, hash, navigate, setScan, startApp, swipe, touchKeys, viewShown } from './confirm-support';
 
 let browser: Browser;
@@ -235,6 +235,83 @@ describe('coupons in the packaged app', () => {
     expect(history.length).toBe(before);
     // The style elements the QR screen added are gone; the coupon screen's own is there once.
     expect(await page.locator('head style.CouponCssClass').count()).toBe(1);
+    await ctx.close();
+  });
+});
+
+describe('coupon PIN pad held either way', () => {
+  const PORTRAIT = { width: 390, height: 844 };
+  const LANDSCAPE = { width: 844, height: 390 };
+  const CONTENT = `#${PIN} #CouponPinViewContentDiv`;
+
+  /** Where a target lies against the pad's visible box, and a point beside the keys for a finger to drag. */
+  const place = (page: Page, selector: string) =>
+    page.evaluate(
+      ([content, target]) => {
+        const box = document.querySelector(content)!.getBoundingClientRect();
+        const t = document.querySelector(target)!.getBoundingClientRect();
+        return { above: box.top - t.top, below: t.bottom - box.bottom, x: t.left + t.width / 2, y: t.top + t.height / 2, grip: { x: box.left + 12, y: box.top + box.height / 2 } };
+      },
+      [CONTENT, selector],
+    );
+
+  /** Drags the pad with a finger beside the keys until the target lies wholly in view, then touches its middle. */
+  async function reachAndTouch(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+    for (let i = 0; i < 12; i++) {
+      const p = await place(page, selector);
+      if (p.above <= 0 && p.below <= 0) {
+        const hit = await page.evaluate(([x, y, s]) => (document.elementFromPoint(x, y)?.closest(s) ? 'target' : document.elementFromPoint(x, y)?.outerHTML.slice(0, 80)), [p.x, p.y, selector] as const);
+        expect(hit).toBe('target');
+        await page.touchscreen.tap(p.x, p.y);
+        await page.clock.runFor(60);
+        return;
+      }
+      const dy = p.below > 0 ? -Math.min(120, p.below + 20) : Math.min(120, p.above + 20);
+      const at = (y: number) => [{ x: p.grip.x, y, id: 0 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(p.grip.y) });
+      for (const f of [0.25, 0.5, 0.75, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p.grip.y + dy * f) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.clock.runFor(100);
+    }
+    throw new Error(`${selector} cannot be brought into view`);
+  }
+
+  it.each([
+    ['in portrait', PORTRAIT, null, false],
+    ['started in landscape', LANDSCAPE, null, true],
+    ['turned to landscape on the PIN screen', PORTRAIT, LANDSCAPE, true],
+    ['turned back to portrait', LANDSCAPE, PORTRAIT, false],
+  ] as const)('%s: every key and the bar can be reached by finger and take a touch', async (_name, start, turned, scrolls) => {
+    const ctx = await phone(browser, start);
+    const page = await ctx.newPage();
+    await page.clock.install();
+    await page.goto(web.url);
+    await until(page, MENU_DRAWN);
+    await openCoupons(page);
+    await tapCoupon(page, 501);
+    await until(page, viewShown(PIN));
+    // Past the view's slide and the ad strip's placing.
+    await page.clock.runFor(1200);
+    if (turned) {
+      await page.setViewportSize(turned);
+      await until(page, `document.querySelector('${CONTENT}').getBoundingClientRect().bottom <= window.innerHeight + 0.5`);
+    }
+    const pad = await page.$eval(CONTENT, (c) => ({ scrolls: c.scrollHeight > c.clientHeight + 1, bottom: c.getBoundingClientRect().bottom, window: innerHeight }));
+    expect(pad.scrolls).toBe(scrolls);
+    expect(pad.bottom).toBeLessThanOrEqual(pad.window + 0.5);
+    // Each key's ring lies in its own row: no ring overlaps the next row's.
+    const rings = await page.$$eval(`${CONTENT} .pinButtonRowSpanParentCss`, (els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    const rows = [...new Set(rings.map(([t]) => Math.round(t)))].sort((a, b) => a - b);
+    expect(rows).toHaveLength(4);
+    for (let i = 1; i < rows.length; i++) expect(rows[i] - rows[i - 1]).toBeGreaterThanOrEqual(rings[0][1] - rings[0][0]);
+    const cdp = await ctx.newCDPSession(page);
+    await reachAndTouch(page, cdp, `${CONTENT} .pinButtonRowDivCss[data-touch="1"]`);
+    expect(await page.locator(`#${PIN} .pinPlaceHoldeerCss.LayoutElement01`).count()).toBe(1);
+    await reachAndTouch(page, cdp, `${CONTENT} #BtnDeleteDivCoupon .BottomBarSpanCss`);
+    expect(await page.locator(`#${PIN} .pinPlaceHoldeerCss.LayoutElement01`).count()).toBe(0);
+    for (const d of '2468') await reachAndTouch(page, cdp, `${CONTENT} .pinButtonRowDivCss[data-touch="${d}"]`);
+    await until(page, viewShown(COUPONS, `!document.getElementById('CouponParentMOstDiv501')`));
+    expect(web.standin.log('SubscriptionsCouponRedemptions').map((r) => (r.body as { ConfirmationPIN: string }).ConfirmationPIN)).toEqual(['2468']);
     await ctx.close();
   });
 });

@@ -175,6 +175,44 @@ describe('events list details', () => {
     await ctx.close();
   });
 
+  // Layout 2's text column is its item's height with padding on top of its rows: its last row
+  // reaches into the padding and the gap below, which the layout's sizes give.
+  it.each([
+    [321, true],
+    [322, false],
+    [323, true],
+    [324, true],
+  ])('draws layout %i with each event inside its own box (%s), under full-width month headers, and a finger on a date opens its event', async (id, contained) => {
+    const { page, ctx } = await start();
+    await openList(page, id);
+    const shape = await page.evaluate(() => {
+      const r = (e: Element) => e.getBoundingClientRect();
+      const list = document.getElementById('fixed-listview')!;
+      const headers = Array.from(list.querySelectorAll('.ui-list-group-header')).map((h) => ({ width: r(h).width, top: r(h).top }));
+      // Every part of an event lies within its item box: a date beside its own event.
+      const strays = Array.from(list.querySelectorAll('[id^="Events|"]')).flatMap((item) =>
+        Array.from(item.querySelectorAll('*'))
+          .filter((p) => getComputedStyle(p).display !== 'inline' && r(p).height > 0 && (r(p).top < r(item).top - 1.5 || r(p).bottom > r(item).bottom + 1.5))
+          .map((p) => `${item.id} ${p.className}`),
+      );
+      // Layout 2's date column: day, date and time rows one after the other.
+      const columns = Array.from(list.querySelectorAll('[id^="DateTime|"].col-xs-2')).map((c) => Array.from(c.children).map((k) => [r(k).top, r(k).bottom]));
+      const overlaps = columns.filter((rows) => rows.some((row, i) => i > 0 && row[0] < rows[i - 1][1] - 0.5)).length;
+      return { width: r(list).width, spacerBottom: r(document.getElementById('EventsListUpperSpliter')!).bottom, listTop: r(list).top, headers, strays, overlaps };
+    });
+    expect(shape.listTop).toBeGreaterThanOrEqual(shape.spacerBottom - 0.5);
+    for (const h of shape.headers) expect(h.width).toBeCloseTo(shape.width, 0);
+    if (contained) expect(shape.strays).toEqual([]);
+    expect(shape.overlaps).toBe(0);
+    const date = await page.$eval('#fixed-listview li:first-child [id^="DateTime|"]', (e) => {
+      const r = e.getBoundingClientRect();
+      return { id: e.id.slice(9), x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(date.x, date.y);
+    await until(page, `${shownAt(DETAIL, id)} && location.hash.endsWith('DetailViewID=${date.id}')`);
+    await ctx.close();
+  });
+
   it('opens a layout 3 event with a picture by a finger on its headline, below the picture box', async () => {
     const { page, ctx } = await start();
     await openList(page, 323);

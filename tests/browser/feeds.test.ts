@@ -133,9 +133,38 @@ describe('feed list', () => {
     expect(await size('RSSFeedTitle')).toBeCloseTo(1.2, 4);
     expect(await size('RSSFeedTitleLargest')).toBeCloseTo(1.3672916683396, 4);
     expect(await size('RSSFeedTitleSmallest')).toBeCloseTo(0.5308333266416, 4);
-    const cut = await page.$eval('[data-Url="2"].LayoutElement01 .RSSFeedTitleLargest', (e) => ({ text: e.textContent ?? '', fits: e.scrollHeight <= e.parentElement!.clientHeight + 1 }));
+    // Cut to whole lines of its own box: no line shows cut in half.
+    const cut = await page.$eval('[data-Url="2"].LayoutElement01 .RSSFeedTitleLargest', (e) => ({
+      text: e.textContent ?? '',
+      fits: e.scrollHeight <= e.parentElement!.clientHeight + 1 && e.scrollHeight <= e.clientHeight + 1,
+    }));
     expect(cut.text.endsWith('\u2026')).toBe(true);
     expect(cut.fits).toBe(true);
+    await ctx.close();
+  });
+
+  it.each([119, 291, 292])('keeps every title and date of feed %i inside its tile, and a finger on the first date opens its item', async (id) => {
+    const { page, ctx } = await start();
+    await openList(page, id, id === 119 ? '' : 290);
+    const strays = await page.$$eval('#divRSSFeedsMidContent .LayoutElement01', (tiles) =>
+      tiles.flatMap((tile) => {
+        const t = tile.getBoundingClientRect();
+        return Array.from(tile.children)
+          .filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.height > 0 && (r.top < t.top - 1 || r.bottom > t.bottom + 1);
+          })
+          .map((c) => `${tile.getAttribute('data-Url')} ${c.className}`);
+      }),
+    );
+    expect(strays).toEqual([]);
+    const date = await page.$eval('#divRSSFeedsMidContent .RSSFeedCreatedTime', (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, hit: document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.RSSFeedCreatedTime') === e };
+    });
+    expect(date.hit).toBe(true);
+    await page.touchscreen.tap(date.x, date.y);
+    await until(page, `${shownAt(ITEM, id)} && location.hash.endsWith('DetailViewID=0')`);
     await ctx.close();
   });
 

@@ -81,8 +81,20 @@ export function survey(page: Page, targets: string = TAP_TARGETS): Promise<Surve
       }
       return true;
     };
+    // A sticky header held at the top of its area lies over the rows scrolling under it, by design.
+    const stuck = (el: HTMLElement): boolean => {
+      const top = el.getBoundingClientRect().top;
+      const inline = el.style.getPropertyValue('position');
+      const priority = el.style.getPropertyPriority('position');
+      el.style.setProperty('position', 'static', 'important');
+      const rest = el.getBoundingClientRect().top;
+      if (inline) el.style.setProperty('position', inline, priority);
+      else el.style.removeProperty('position');
+      return Math.abs(top - rest) > 1;
+    };
     const inFlow = (el: Element): boolean => {
       const s = getComputedStyle(el);
+      if (s.position === 'sticky' && el instanceof HTMLElement && stuck(el)) return false;
       return s.position !== 'absolute' && s.position !== 'fixed' && s.display !== 'inline' && s.display !== 'contents';
     };
 

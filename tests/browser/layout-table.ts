@@ -1,9 +1,10 @@
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { layoutFaults, TAP_TARGETS } from './layout-check';
-import { MENU_DRAWN, phone, root, until, variant, type Variant } from './support';
+import { launch, MENU_DRAWN, phone, root, until, variant, type Variant } from './support';
 
 interface Item {
   Id: number;
@@ -132,4 +133,27 @@ export async function writeReport(name: string, outcomes: Outcome[]): Promise<vo
   const dir = path.join(root, '.tmp', 'layout');
   await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, `${name}.json`), JSON.stringify(outcomes, null, 1));
+}
+
+/**
+ * One row group of the check table as a test file of its own, so the groups run side by side:
+ * the screens of an app folder (its top level only, when asked) in one orientation.
+ */
+export function layoutTable(dir: string, orientation: 'portrait' | 'landscape', topLevelOnly = false): void {
+  let browser: Browser;
+  let v: Variant;
+  beforeAll(async () => {
+    browser = await launch();
+    v = await layoutVariant(dir);
+  });
+  afterAll(async () => {
+    await v?.close();
+    await browser?.close();
+  });
+  it(`every ${topLevelOnly ? 'top-level ' : ''}screen of ${dir}, ${orientation}, as a finger meets it`, async () => {
+    const size = orientation === 'portrait' ? PORTRAIT : LANDSCAPE;
+    const faulty = (await checkScreens(browser, v, screensOf(dir, topLevelOnly), size)).filter((o) => o.faults.length > 0);
+    await writeReport(`${path.basename(dir)}-${orientation}`, faulty);
+    expect(faulty).toEqual([]);
+  }, 900_000);
 }

@@ -111,6 +111,46 @@ describe('social page', () => {
     await ctx.close();
   });
 
+  it.each([
+    ['demo.page_1', 'StatusContainer'],
+    ['demo.page_2', 'PhotoContainer'],
+  ])('opens post %s by finger into rows of natural height, one after another, the comments\' button after the comments', async (postId, container) => {
+    const { page, ctx } = await start();
+    await openPage(page);
+    const at = await page.$eval(`[id="${postId}"]`, (e) => {
+      e.scrollIntoView({ block: 'center' });
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(at.x, at.y);
+    await until(page, `${shown(POST, 117)} && !!document.querySelector('#postsDetailContainer #CommentWrapper')`);
+    const rows = await page.$eval(`#postsDetailContainer > #${container}`, (c) => {
+      const area = document.getElementById('postsDetailContainer')!.clientHeight;
+      const kids = Array.from(c.children).filter((k) => k.getBoundingClientRect().height > 0);
+      return {
+        area,
+        container: c.getBoundingClientRect().height,
+        rows: kids.map((k) => ({ top: k.getBoundingClientRect().top, bottom: k.getBoundingClientRect().bottom, id: k.id })),
+        text: c.querySelector(':scope > .LayoutElement01Color')!.getBoundingClientRect().height,
+        comment: c.querySelector('#CommentWrapper .commentRow .MessageStyle')!.getBoundingClientRect().height,
+      };
+    });
+    // The post's text and a comment hold a line or two, not a screen.
+    expect(rows.text).toBeLessThan(rows.area / 4);
+    expect(rows.comment).toBeLessThan(rows.area / 4);
+    expect(rows.container).toBeGreaterThanOrEqual(rows.area - 1);
+    rows.rows.forEach((r, i) => {
+      if (i > 0) expect(r.top).toBeGreaterThanOrEqual(rows.rows[i - 1].bottom - 1);
+    });
+    const wrapper = rows.rows.findIndex((r) => r.id === 'CommentWrapper');
+    expect(rows.rows[wrapper + 1].top).toBeGreaterThanOrEqual(rows.rows[wrapper].bottom - 1);
+    // The button, where there are more comments, stands below the last one.
+    expect(
+      await page.$eval('#AddMoreComment', (b) => getComputedStyle(b).display === 'none' || b.getBoundingClientRect().top >= document.getElementById('CommentWrapper')!.getBoundingClientRect().bottom - 1),
+    ).toBe(true);
+    await ctx.close();
+  });
+
   it('opens a post with its date in local time and its comments, ten more per tap', async () => {
     // Away from the offset the graph API writes, so the date shows it was honoured.
     const { page, ctx } = await start('Asia/Kolkata');

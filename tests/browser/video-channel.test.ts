@@ -39,8 +39,8 @@ const shown = (view: string, id: number) =>
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 const LOADER_DOWN = `getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(v: Variant = demo, fromFile = false): Promise<{ page: Page; ctx: BrowserContext; console: string[] }> {
-  const ctx = await phone(browser);
+async function start(v: Variant = demo, fromFile = false, size?: { width: number; height: number }): Promise<{ page: Page; ctx: BrowserContext; console: string[] }> {
+  const ctx = await phone(browser, size);
   const page = await ctx.newPage();
   const console: string[] = [];
   page.on('console', (m) => console.push(m.text()));
@@ -209,6 +209,30 @@ describe('video detail', () => {
     await ctx.close();
   });
 
+  it.each([
+    ['portrait to landscape', { width: 375, height: 667 }, { width: 667, height: 375 }],
+    ['landscape to portrait', { width: 667, height: 375 }, { width: 375, height: 667 }],
+  ])('in the web app the player fills the view below its bar, turned from %s', async (_name, from, to) => {
+    const { page, ctx } = await start(demo, false, from);
+    await openList(page);
+    await openDetail(page, 'vid001');
+    await page.clock.runFor(1100);
+    await page.tap('#youtubeVideoClick');
+    await until(page, `!!document.querySelector('#${PLAYER}.ui-view-active') && !!document.getElementById('videoframe')`);
+    await page.clock.runFor(1100);
+    const fit = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('#YoutubeVideoPlayView-layout [data-role="header"]')!.getBoundingClientRect();
+        const frame = document.getElementById('videoframe')!.getBoundingClientRect();
+        return { top: Math.round(frame.top - bar.bottom), bottom: Math.round(window.innerHeight - frame.bottom), width: Math.round(window.innerWidth - frame.width) };
+      });
+    expect(await fit()).toEqual({ top: 0, bottom: 0, width: 0 });
+    await page.setViewportSize(to);
+    await until(page, `Math.abs(document.getElementById('videoframe').getBoundingClientRect().bottom - window.innerHeight) < 1`);
+    expect(await fit()).toEqual({ top: 0, bottom: 0, width: 0 });
+    await ctx.close();
+  });
+
   it('draws the details of the video opened last only', async () => {
     const { page, ctx } = await start();
     await openList(page);
@@ -322,7 +346,13 @@ describe('video player in the packaged app', () => {
       const frame = document.getElementById('videoframe')!;
       const header = document.querySelector('#YoutubeVideoPlayView-layout [data-role="header"]') as HTMLElement;
       const footer = document.getElementById('footerlayout');
-      return { row: parseFloat(row.style.height), frame: parseFloat(frame.style.height), bars: header.offsetHeight + (footer?.offsetHeight ?? 0) };
+      return {
+        row: parseFloat(row.style.height),
+        frame: parseFloat(frame.style.height),
+        bars: header.offsetHeight + (footer?.offsetHeight ?? 0),
+        window: window.innerHeight,
+        frameBottom: frame.getBoundingClientRect().bottom,
+      };
     });
 
   it('asks for landscape, sizes by the orientation on each rotation and reloads the frame on pause', async () => {
@@ -338,17 +368,21 @@ describe('video player in the packaged app', () => {
       (window as unknown as W).__bridgeCalls.filter((c) => c.name === 'screen.orientation.lock').map((c) => c.args[0]),
     );
     expect(locks).toEqual(['portrait', 'landscape']);
-    // The screen heights of the two orientations the app took in portrait.
-    const { PortraitHeight: portrait, LandscapeHeight: landscape } = await page.evaluate(
-      () => (window as unknown as { DeviceModeHeight: { PortraitHeight: number; LandscapeHeight: number } }).DeviceModeHeight,
-    );
+    // Row and frame fill the page of each orientation below the bar, and the frame ends in it.
     let h = await heights(page);
+    const portrait = h.window;
     expect(h.row).toBeCloseTo(portrait - h.bars, 0);
+    // The turn event comes before the window has its new shape, and again after it.
+    await page.evaluate(() => (window as unknown as W).__bridge.rotate(90));
+    h = await heights(page);
+    expect(h.row).toBeCloseTo(320 - h.bars, 0);
     await page.setViewportSize({ width: 667, height: 375 });
     await page.evaluate(() => (window as unknown as W).__bridge.rotate(90));
     h = await heights(page);
-    expect(h.row).toBeCloseTo(landscape - h.bars, 0);
-    expect(h.frame).toBeCloseTo(landscape - h.bars, 0);
+    expect(h.window).toBe(320);
+    expect(h.row).toBeCloseTo(h.window - h.bars, 0);
+    expect(h.frame).toBeCloseTo(h.window - h.bars, 0);
+    expect(h.frameBottom).toBeLessThanOrEqual(h.window + 0.5);
     expect(await loaderShown(page)).toBe(false);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.evaluate(() => (window as unknown as W).__bridge.rotate(0));

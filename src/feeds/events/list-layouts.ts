@@ -17,8 +17,8 @@ function textBox(doc: Document, cls: string, value: string, styles: Record<strin
   return el;
 }
 
-function thumb(doc: Document, cls: string, e: EventItem, styles: Record<string, string> = {}): HTMLDivElement {
-  const el = box(doc, `${cls} ImageBgCover dynamicThumbnail ${TAP}`, { height: '100%', ...styles }, partId('Thumb', e));
+function thumb(doc: Document, cls: string, e: EventItem, tappable = true): HTMLDivElement {
+  const el = box(doc, `${cls} ImageBgCover dynamicThumbnail${tappable ? ' ' + TAP : ''}`, { height: '100%' }, partId('Thumb', e));
   setBackgroundImage(el, e.image);
   return el;
 }
@@ -35,6 +35,9 @@ function locationLine(doc: Document, rowCls: string, textCls: string, e: EventIt
   row.append(glyph, words);
   return row;
 }
+
+/** Glyph and text on one line, cut with an ellipsis. */
+const ONE_LINE = { 'white-space': 'nowrap', overflow: 'hidden', 'text-overflow': 'ellipsis' };
 
 /** A row of fixed height whose line height is the same (or given). */
 const line = (doc: Document, cls: string, value: string, h: number, lh = h, extra: Record<string, string> = {}): HTMLDivElement =>
@@ -66,8 +69,10 @@ function layout2(doc: Document, e: EventItem, D: number): HTMLElement[] {
   const dates = box(doc, `col-xs-2 RowColumn LayoutElement02 ${TAP}`, { height: '100%' }, partId('DateTime', e));
   dates.append(
     line(doc, 'EventsDayFont eventsList1LocationFont', e.day, (D * 4) / 100, (D * 4) / 100, { 'padding-top': '8px', 'box-sizing': 'content-box' }),
-    line(doc, 'EventsDateFont', e.date, (D * 8) / 100),
-    line(doc, 'EventsTimeFont eventsList1DateTimeFont', e.time, (D * 4) / 100, (D * 4) / 100, { position: 'relative', top: '-7px' }),
+    // The time row sits 7 px up, so the column fits its item: the date row's box ends 7 px
+    // early (its line keeps its height), and the time row follows it instead of lying on it.
+    line(doc, 'EventsDateFont', e.date, (D * 8) / 100 - 7, (D * 8) / 100),
+    line(doc, 'EventsTimeFont eventsList1DateTimeFont', e.time, (D * 4) / 100),
   );
   item.append(dates);
   if (e.hasImage) item.append(thumb(doc, 'col-xs-3 RowColumn', e));
@@ -154,10 +159,11 @@ function layout4(doc: Document, e: EventItem, D: number): HTMLElement[] {
   const hasLocation = e.location !== '';
   const item = box(doc, `col-xs-12 RowColumn ${TAP}`, { height: px(((hasLocation ? 20 : 16) * D) / 100) }, partId('Events', e));
   const location = (): HTMLDivElement =>
-    locationLine(doc, 'col-xs-12 RowColumn LayoutElement02', 'EventsLocationFont ellipsisText', e, { height: px((D * 3.2) / 100), 'line-height': px((D * 3.2) / 100) }, true);
+    locationLine(doc, 'col-xs-12 RowColumn LayoutElement02', 'EventsLocationFont ellipsisText', e, { height: px((D * 3.2) / 100), 'line-height': px((D * 3.2) / 100), ...ONE_LINE }, true);
   if (e.hasImage) {
     const image = box(doc, 'col-xs-5 RowColumn EventImageLayout4ParentDiv', { height: '100%' });
-    image.append(thumb(doc, 'col-xs-12 RowColumn', e));
+    // The badge lies over the picture's corner: a tap on the picture is the item's.
+    image.append(thumb(doc, 'col-xs-12 RowColumn', e, false));
     item.append(badge(doc, e, D, 'Left'), box(doc, 'col-xs-12 RowColumn divheight20'));
     if (hasLocation) {
       const block = box(doc, 'col-xs-12 RowColumn divheight80');

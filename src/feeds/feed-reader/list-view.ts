@@ -33,6 +33,28 @@ function applyTitleFontSizes(view: ParentNode, activationId: unknown, doc: Docum
 }
 
 /**
+ * A title moved down to the middle of its tile moves no further than its tile leaves room for:
+ * the date box under it stays inside the tile (a title box of fixed height leaves none).
+ */
+function keepInTiles(titles: readonly HTMLElement[]): void {
+  const room = new Map<HTMLElement, number>();
+  for (const el of titles) {
+    const tile = el.parentElement;
+    if (tile && !room.has(tile)) room.set(tile, tile.clientHeight - Array.from(tile.children).reduce((sum, c) => sum + (c as HTMLElement).offsetHeight, 0));
+  }
+  // Read all, then write (one layout for the lot), top to bottom inside a tile.
+  const inOrder = [...titles].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  for (const el of inOrder) {
+    const tile = el.parentElement;
+    if (!tile) continue;
+    const left = Math.max(0, room.get(tile) ?? 0);
+    const moved = Math.min(Math.max(0, parseFloat(el.style.marginTop) || 0), left);
+    el.style.setProperty('margin-top', `${moved}px`);
+    room.set(tile, left - moved);
+  }
+}
+
+/**
  * The feed list (view 18): the items of a web feed, fetched and parsed by the web API, as a
  * mosaic whose tile shapes repeat every eight items. The fixed frame has a spacer round the
  * middle and shares the rest of the height by the spacer-subtracting rule.
@@ -103,7 +125,8 @@ export function createRSSFeedsListView(win: Window = window): ModuleScreen {
         const titles = ['RSSFeedTitleSmallest', 'RSSFeedTitleLargest', 'RSSFeedTitle'].flatMap((cls) =>
           Array.from(frame.middleInner.querySelectorAll<HTMLElement>('.' + cls)).filter((el) => el.textContent !== ''),
         );
-        cutAndCentre(titles, { side: 'margin-top' });
+        cutAndCentre(titles, { side: 'margin-top', ownBox: true });
+        keepInTiles(titles);
       },
     },
     win,

@@ -17,6 +17,9 @@ import { socialGlobals } from './page-view';
 export const PLAYER_SIZE = 220;
 export const PLAY_PICTURE = 'styles/images/play.png';
 
+/** A container that fills the view at least, and grows with its rows (each of natural height). */
+const FULL_HEIGHT = { 'min-height': '100%' };
+
 /** The post's date in the app's date pattern, in local time. */
 export function postDateText(createdTime: string, appPattern: string): string {
   const date = parseDateTime(createdTime);
@@ -113,7 +116,7 @@ export function createFacebookPostView(win: Window): DetailScreen & {
     switch (post.type) {
       case 'photo':
       case 'event': {
-        const c = box(doc, 'col-xs-12 RowColumn', { height: '100%' }, 'PhotoContainer');
+        const c = box(doc, 'col-xs-12 RowColumn', FULL_HEIGHT, 'PhotoContainer');
         const photoBox = box(doc, 'col-xs-12 RowColumn', { height: px(29) });
         const photo = col(doc, 10, 'col-xs-offset-1 FBPhotoCSS ImageBgCover', { height: '100%' });
         const id = photoId(post.picture);
@@ -123,7 +126,7 @@ export function createFacebookPostView(win: Window): DetailScreen & {
         return c;
       }
       case 'status': {
-        const c = box(doc, 'col-xs-12 RowColumn', { height: '100%' }, 'StatusContainer');
+        const c = box(doc, 'col-xs-12 RowColumn', FULL_HEIGHT, 'StatusContainer');
         c.append(gap(doc, (D * 3) / 100), postHeader(post, D), postTextBlock(post), comments);
         return c;
       }

@@ -22,6 +22,7 @@ export function registerVideoChannel(win: Window = window): Record<string, ViewO
     const YouTubePostView = createYouTubePostView(win, (activationId, videoId) => YoutubeVideoPlayView.Init(activationId, videoId));
     const YouTubeView = createYouTubeView(win, (activationId, videoId) => YouTubePostView.Init(activationId, videoId));
     win.addEventListener('orientationchange', () => YoutubeVideoPlayView.onOrientationChangeYouTubeView());
+    win.addEventListener('resize', () => YoutubeVideoPlayView.fitToWindow());
     return { YouTubeView, YouTubePostView, YoutubeVideoPlayView };
   };
   return registerModuleScreens('video-channel', win, make, { YoutubeModel });

@@ -1,8 +1,7 @@
 import { latestOpening, OpeningCounter, openingUnderWay } from '../../platform/opening';
 import { addressUnder } from '../../platform/safe-url';
 import { callPhantomForOK } from '../../shell/capture-host';
-import { DeviceModeHeight } from '../../shell/context';
-import { applyNavigatinBarTitle, buildAfterStyle, getActualHeightForView, heightOf, type ViewObject } from '../../shell/frame';
+import { applyNavigatinBarTitle, buildAfterStyle, getActualHeightForView, getDocHeight, getDocWidth, heightOf, type ViewObject } from '../../shell/frame';
 import { ModuleCssFile } from '../../shell/id-tables';
 import { NavigateToView } from '../../shell/navigation';
 import { isPhoneGap } from '../../shell/run-modes';
@@ -24,6 +23,16 @@ export function orientationLetter(win: Window): 'P' | 'L' {
   return Math.abs(angle > 180 ? angle - 360 : angle) === 90 ? 'L' : 'P';
 }
 
+/**
+ * The page's height in the orientation of the letter. The window's own height once it has that
+ * shape; before the turn has reached the window its width, since the page keeps its scale across
+ * a turn and its sides swap.
+ */
+export function orientationHeight(letter: string, win: Window): number {
+  const landscape = win.innerWidth > win.innerHeight;
+  return landscape === (letter !== 'P') ? getDocHeight(win) : getDocWidth(win);
+}
+
 /** The embeddable player's address of a video on the player host the build names; null for anything else. */
 export function playerAddress(videoId: unknown, host: string): string | null {
   if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId) || !host) return null;
@@ -34,6 +43,8 @@ export interface PlayerView extends ViewObject {
   readonly openings: OpeningCounter;
   HeightCalculationForVidoeView(letter: string, hide?: boolean): void;
   onOrientationChangeYouTubeView(): void;
+  /** In the web app: a resized or turned window gives the shown player the usable height again. */
+  fitToWindow(): void;
 }
 
 /**
@@ -99,7 +110,7 @@ export function createYoutubeVideoPlayView(win: Window): PlayerView {
 
     HeightCalculationForVidoeView(letter: string, hide = true): void {
       const viewEl = doc.getElementById('YoutubeVideoPlayView-layout');
-      const full = letter === 'P' ? DeviceModeHeight.PortraitHeight : DeviceModeHeight.LandscapeHeight;
+      const full = orientationHeight(letter, win);
       const h = full - heightOf(viewEl?.querySelector('[data-role="header"]')) - heightOf(doc.getElementById('footerlayout'));
       const el = content();
       if (el) {
@@ -108,6 +119,12 @@ export function createYoutubeVideoPlayView(win: Window): PlayerView {
         el.querySelector<HTMLElement>('#videoframe')?.style.setProperty('height', `${h}px`);
       }
       if (hide) hideLoader(doc);
+    },
+
+    fitToWindow(): void {
+      if (isPhoneGap(doc)) return;
+      const el = content();
+      if (el?.querySelector('#videoframe')) el.style.setProperty('height', `${getActualHeightForView(win)}px`);
     },
 
     onOrientationChangeYouTubeView(): void {

@@ -6,7 +6,7 @@ import { labelText, PlaySucessSound } from '../device';
 import { GetAppContentCouponModulesActiveCoupon } from '../coupons/model';
 import { couponGlobals } from '../coupons/view';
 import { getTappedCoupon } from '../coupons/tapped';
-import { bindPinPad, renderPinPad, sizePinPad } from '../pin-pad';
+import { bindPinPad, fitPinPad, renderPinPad } from '../pin-pad';
 import { GetAppContentCouponModulesDataForSubmission, redemptionRecord } from './coupon-requests';
 import { ConfirmationScreen } from './screen-base';
 
@@ -20,12 +20,18 @@ export const padLabels = () => ({ pin: labelText('Pin_Label'), cancel: labelText
 export function createCouponsPinView(win: Window = window) {
   const doc = win.document;
   const screen = new ConfirmationScreen(COUPON_MODULE, 'CouponPinViewContentDiv', '#CouponPinView-layout', doc);
+  // A turned phone gives the pad the new usable height; it scrolls where it is taller.
+  win.addEventListener('resize', () => {
+    const content = screen.content();
+    if (content?.querySelector('.pinButtonRowDivCss')) fitPinPad(content, 'coupon', getActualHeightForView(win));
+  });
 
   /** Sizes the pad, shows the screen, binds the keys, Delete and Cancel, and says what the fourth key sends. */
   function layoutCouponPinView(content: HTMLElement, activationId: unknown, opening: Opening): void {
-    const H = getActualHeightForView(win);
-    sizePinPad(content, 'coupon', H, H);
+    fitPinPad(content, 'coupon', getActualHeightForView(win));
     NavigateToView({ ViewId: COUPON_PIN_VIEW_ID, Id: activationId as string }, opening);
+    // Shown now, the keys have their size: the pad grows to hold them.
+    fitPinPad(content, 'coupon', getActualHeightForView(win));
     const pad = bindPinPad(
       content,
       'coupon',

@@ -1,3 +1,4 @@
+export { fitPinPad } from './fit';
 export { PinEntry, type KeyResult } from './entry';
 export { renderPinPad, type PadLabels } from './markup';
 export { bindPinPad, installShakeEnd, sizePinPad, type PadHooks, type PinPad } from './pad';

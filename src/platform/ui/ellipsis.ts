@@ -24,10 +24,14 @@ export function endEllipsis(el: Element): void {
 
 const limitOf = (el: HTMLElement): number => el.parentElement?.clientHeight ?? el.clientHeight;
 
-export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => void): void {
+/**
+ * Cuts to the parent's height; with `ownBox`, also to the element's own box (a title box of a
+ * height of its own that clips its overflow would otherwise show a line cut in half).
+ */
+export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => void, ownBox = false): void {
   endEllipsis(el);
   const limit = limitOf(el);
-  const fits = () => el.scrollHeight <= limit + 1 && el.offsetHeight <= limit + 1;
+  const fits = () => el.scrollHeight <= limit + 1 && el.offsetHeight <= limit + 1 && (!ownBox || el.scrollHeight <= el.clientHeight + 1);
   if (limit > 0 && !fits()) {
     originals.set(el, Array.from(el.childNodes).map((n) => n.cloneNode(true)));
     const nodes = textNodes(el);
@@ -69,6 +73,8 @@ export interface CentreOptions {
   side?: 'padding-top' | 'margin-top';
   /** A text cut down to the ellipsis mark alone gets its whole text back. */
   whole?: boolean;
+  /** The text fits the element's own box too (see `applyEllipsis`). */
+  ownBox?: boolean;
 }
 
 /**
@@ -76,13 +82,17 @@ export interface CentreOptions {
  * parent. All are cut before any is measured, and all measured before any is moved, so the
  * lot costs one layout.
  */
-export function cutAndCentre(els: Iterable<HTMLElement | null | undefined>, { side = 'padding-top', whole = false }: CentreOptions = {}): void {
+export function cutAndCentre(els: Iterable<HTMLElement | null | undefined>, { side = 'padding-top', whole = false, ownBox = false }: CentreOptions = {}): void {
   const list = [...els].filter((el): el is HTMLElement => !!el);
   for (const el of list) {
     el.style.removeProperty(side);
-    applyEllipsis(el, (cut) => {
-      if (whole && cutToNothing(cut)) endEllipsis(cut);
-    });
+    applyEllipsis(
+      el,
+      (cut) => {
+        if (whole && cutToNothing(cut)) endEllipsis(cut);
+      },
+      ownBox,
+    );
   }
   const offsets = list.map((el) => ((el.parentElement?.clientHeight ?? 0) - el.offsetHeight) / 2);
   list.forEach((el, i) => el.style.setProperty(side, `${side === 'padding-top' ? Math.max(0, offsets[i]) : offsets[i]}px`));

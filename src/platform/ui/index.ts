@@ -10,7 +10,7 @@ export { LoaderOverlay } from './loader';
 export { onTap, runTap, type TapHandler } from './tap';
 export { html, raw, setHtml, escapeHtml, SafeHtml } from './template';
 export { detectOS, type OSInfo } from './os';
-export { viewportRatio, viewportContent, applyViewport, DESIGN_WIDTH } from './viewport';
+export { viewportRatio, viewportContent, applyViewport, followViewport, DESIGN_WIDTH } from './viewport';
 export { bindDrawers, Drawer, type DrawerEvent, type Drawers } from './drawer';
 export { TabStrip } from './tab-strip';
 export { PagedScrollView } from './paged-scroll-view';

@@ -32,6 +32,9 @@ export class ModalView {
     this.element.parentNode?.insertBefore(backdrop, this.element);
     this.backdrop = backdrop;
     this.element.classList.add('ui-modal-open');
+    // The backdrop lies just below the box, so a box raised above other layers dims them too.
+    const z = parseInt(this.element.ownerDocument.defaultView?.getComputedStyle(this.element).zIndex ?? '', 10);
+    if (Number.isFinite(z)) backdrop.style.setProperty('z-index', String(z - 1));
   }
 
   close(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyViewport, viewportContent, viewportRatio } from './viewport';
+import { applyViewport, followViewport, viewportContent, viewportRatio } from './viewport';
 
 describe('viewport', () => {
   it.each([
@@ -8,8 +8,12 @@ describe('viewport', () => {
     [400, 360, 1.125],
     [320, 768, 1],
     [414, 0, 1.29375],
-  ])('window %i on screen %i gives %f', (inner, screen, ratio) => {
-    expect(viewportRatio(inner, screen)).toBe(ratio);
+    // Sideways the shorter side counts, whether the screen reports itself turned or not.
+    [844, 844, 1.21875, 390],
+    [844, 390, 1.21875, 844],
+    [390, 390, 1.21875, 844],
+  ])('window %i on screen %i gives %f', (inner, screen, ratio, screenHeight = 0) => {
+    expect(viewportRatio(inner, screen, screenHeight)).toBe(ratio);
   });
 
   it('writes the content with its exact blanks', () => {
@@ -35,5 +39,15 @@ describe('viewport', () => {
     document.head.innerHTML = '<meta charset="utf-8">';
     applyViewport(document, win);
     expect(document.head.innerHTML).toBe('<meta charset="utf-8">');
+  });
+
+  it('writes the scale again when the window turns', () => {
+    document.head.innerHTML = '<meta name="viewport" content="x">';
+    const turning = Object.assign(new EventTarget(), { innerWidth: 390, screen: { width: 390, height: 844 } });
+    followViewport(document, turning as unknown as Window);
+    expect(document.querySelector('meta')?.getAttribute('content')).toBe(viewportContent(1.21875));
+    Object.assign(turning, { innerWidth: 300, screen: { width: 300, height: 844 } });
+    turning.dispatchEvent(new Event('orientationchange'));
+    expect(document.querySelector('meta')?.getAttribute('content')).toBe(viewportContent(300 / 320));
   });
 });

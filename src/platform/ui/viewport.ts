@@ -3,9 +3,13 @@ export const DESIGN_WIDTH = 320;
 
 const usable = (n: number): boolean => Number.isFinite(n) && n > 0;
 
-/** The device width (smaller of window and screen width, ignoring a missing one) over 320. */
-export function viewportRatio(innerWidth: number, screenWidth: number): number {
-  const widths = [innerWidth, screenWidth].filter(usable);
+/**
+ * The device width over 320: the smaller of the window's and the screen's width, ignoring a
+ * missing one. A screen turned sideways counts its shorter side, so landscape keeps the scale of
+ * portrait (the page is then wider than 320) instead of squeezing 320 px into the phone's height.
+ */
+export function viewportRatio(innerWidth: number, screenWidth: number, screenHeight = 0): number {
+  const widths = [innerWidth, screenWidth, screenHeight].filter(usable);
   return widths.length ? Math.min(...widths) / DESIGN_WIDTH : 1;
 }
 
@@ -15,9 +19,24 @@ export function viewportContent(ratio: number): string {
   return 'width=320, initial-scale=' + r + ', minimum-scale=' + r + ',maximum-scale=' + r + ', user-scalable=no';
 }
 
+/** The window's width in device-independent pixels, whatever scale the page has now. */
+function windowWidth(win: Window): number {
+  const vv = win.visualViewport;
+  return vv && vv.scale !== 1 ? Math.round(vv.width * vv.scale) : win.innerWidth;
+}
+
 /** Keeps one viewport declaration (dropping the first of several) and writes the scale into it. */
 export function applyViewport(doc: Document, win: Window): void {
   const metas = Array.from(doc.querySelectorAll<HTMLMetaElement>('meta[name="viewport"]'));
   if (metas.length > 1) metas.shift()?.remove();
-  metas[0]?.setAttribute('content', viewportContent(viewportRatio(win.innerWidth, win.screen?.width ?? 0)));
+  const content = viewportContent(viewportRatio(windowWidth(win), win.screen?.width ?? 0, win.screen?.height ?? 0));
+  if (metas[0] && metas[0].getAttribute('content') !== content) metas[0].setAttribute('content', content);
+}
+
+/** Applies the viewport now and again whenever the window is resized or the phone turns. */
+export function followViewport(doc: Document, win: Window): void {
+  applyViewport(doc, win);
+  const again = (): void => applyViewport(doc, win);
+  win.addEventListener('resize', again);
+  win.addEventListener('orientationchange', again);
 }

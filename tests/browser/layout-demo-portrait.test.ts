@@ -1,0 +1,3 @@
+import { layoutTable } from './layout-table';
+
+layoutTable('apps/demo', 'portrait');
