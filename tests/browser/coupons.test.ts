@@ -41,7 +41,9 @@ const pages = (page: Page) =>
       tappable: p.querySelector('[id^="ActionButton"]')!.classList.contains('ActionBtnCSS'),
       background: getComputedStyle(p.querySelector('[id^="ActionButton"]')!).backgroundColor,
       pictureRow: getComputedStyle(p.querySelector('[id^="CouponDetailImage"]')!).display,
-      textRowHeight: p.querySelector<HTMLElement>('[id^="CouponDetailInformationParent"]')!.getBoundingClientRect().height,
+      textRowShare: parseFloat(p.querySelector<HTMLElement>('[id^="CouponDetailInformationParent"]')!.style.height),
+      // What each row holds stays inside it (a row taller than its share where its content needs it).
+      spills: Array.from(p.querySelectorAll<HTMLElement>('[class*="Percent"]')).filter((r) => r.offsetHeight > 0 && r.scrollHeight > r.clientHeight + 1).map((r) => r.id),
     })),
   );
 
@@ -67,7 +69,8 @@ describe('coupons screen', () => {
     expect(shown[2]).toMatchObject({ button: 'Abgelaufen', tappable: false, background: 'rgb(122, 122, 122)', to: day(0) });
     // Detail text without picture: the text row takes 20 percent, the picture row goes.
     expect(shown[1].pictureRow).toBe('none');
-    expect(shown[1].textRowHeight).toBeCloseTo(shown[0].textRowHeight * 2, 0);
+    expect(shown[1].textRowShare).toBeCloseTo(shown[0].textRowShare * 2, 0);
+    expect(shown.map((p) => p.spills)).toEqual([[], [], []]);
     expect(await dotColours(page)).toEqual(['rgb(139, 69, 19)', 'rgb(216, 216, 216)', 'rgb(216, 216, 216)']);
     // In the first coupon colour the perforation strips keep their 5 px; the lower one sits on the row's bottom.
     const strips = await page.$$eval(`#${COUPONS} #CouponParentMOstDiv501 .perforationCss`, (els) =>

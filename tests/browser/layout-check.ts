@@ -23,6 +23,8 @@ export const TAP_TARGETS = [
   '.listViewIcon',
   '.tabanchor',
   '.pinButtonRowDivCss',
+  '#BottomBarCss > [id]',
+  '.loginPin',
   '.photo',
   '.ActionBtnCSS',
   '.ActionButtonCSS',
@@ -262,8 +264,10 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
   const reached = new Set(first.reached);
   /** Draws each scroll area by finger to its end (or back to its start). */
   const drawThrough = async (areas: Area[], back = false): Promise<void> => {
+    const width = page.viewportSize()?.width ?? Infinity;
     for (const start of areas) {
-      if (!start.canScroll) continue;
+      // An area beside the window (a page of a paged view not on show) waits for its swipe.
+      if (!start.canScroll || start.x < 0 || start.x >= width) continue;
       let area = start;
       for (let n = 0; n < 40 && (back ? area.scrollTop > 0 : !area.atEnd); n++) {
         await dragUp(ctx, page, area, back);
@@ -289,6 +293,7 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
       await new Promise((r) => setTimeout(r, 450));
       const now = await survey(page);
       now.reached.forEach((t) => reached.add(t));
+      // A page of its own height scrolls by itself once it is on show.
       await drawThrough(now.areas);
     }
   }

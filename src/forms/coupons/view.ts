@@ -98,10 +98,13 @@ export function createCouponsView(win: Window = window): ModuleScreen {
     for (const n of HEIGHT_CLASSES) {
       frame.middleInner.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((el) => {
         el.style.setProperty('height', `${unit * n}px`);
+        // Where the share comes out small (a phone held sideways) a row still holds its content; the page then scrolls.
+        el.style.setProperty('min-height', 'min-content');
         if (n === 5) el.style.setProperty('line-height', `${(unit * n) / 3}px`);
       });
     }
     if (fixed) frame.middleInner.querySelectorAll<HTMLElement>('.ValidDateCss').forEach((el) => el.style.setProperty('line-height', `${(unit * 8) / 2.5}px`));
+    frame.middleInner.querySelectorAll<HTMLElement>('.CouponParentDivCSS').forEach((page) => page.style.setProperty('overflow-y', 'auto'));
     if (!(record as CouponsRecord).coupons?.length) return;
     paged = new PagedScrollView(frame.middleInner, { pager: true, contentHeight: 93, onChange: (page) => colourDots(record, page) });
     paged.refresh();

@@ -41,6 +41,24 @@ function scalePercentHeightsFixed(root: HTMLElement, H: number, E: number): void
   for (const n of HEIGHT_CLASSES) root.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((el) => el.style.setProperty('height', `${Math.ceil((H * n) / E)}px`));
 }
 
+/**
+ * A row of a field, the button or keys is never shorter than what it holds, so that no row is
+ * drawn over another where the share comes out small (a phone held sideways). Needs the layout.
+ */
+function holdControls(root: HTMLElement): void {
+  for (const n of HEIGHT_CLASSES)
+    root.querySelectorAll<HTMLElement>(`.height${n}Percent`).forEach((row) => {
+      const controls = Array.from(row.querySelectorAll<HTMLElement>('input, button, .loginPin'));
+      if (controls.length === 0) return;
+      // What spills out below, and a control centred in the row that spills out at both ends.
+      const needed = controls.reduce((most, c) => {
+        const cs = getComputedStyle(c);
+        return Math.max(most, c.offsetHeight + parseFloat(cs.marginTop) + parseFloat(cs.marginBottom));
+      }, row.scrollHeight);
+      if (needed > row.clientHeight) row.style.setProperty('height', `${Math.ceil(needed)}px`);
+    });
+}
+
 /** In the flowing frame N is a percent of H. */
 const scalePercentHeightsFlowing = (root: HTMLElement, H: number): void => scalePercentHeightsFixed(root, H, 100);
 
@@ -240,6 +258,7 @@ export function createLoginView(win: Window = window): ModuleScreen {
       win.setTimeout(() => {
         if (!scroll.isConnected || E <= 0) return;
         scalePercentHeightsFixed(scroll, H, E);
+        holdControls(scroll);
         cutAndCentre([scroll.querySelector<HTMLElement>('#LoginhelpText')]);
       }, SCALE_DELAY_MS);
     } else {
@@ -262,6 +281,13 @@ export function createLoginView(win: Window = window): ModuleScreen {
       absent: { headerImage: 'hide', headerText: 'weight', footerText: 'hide', footerImage: 'hide' },
       fill: renderLoginModule,
       afterSize: layoutLoginView,
+      afterNavigate(record, frame) {
+        if (record.HeaderFooterFixedAlignment === true) return;
+        const scroll = frame.middleInner.querySelector<HTMLElement>('#LoginFirstViewScrollView');
+        if (!scroll) return;
+        holdControls(scroll);
+        if (scroll.scrollHeight > scroll.clientHeight) scroll.style.setProperty('height', `${scroll.scrollHeight}px`);
+      },
     },
     win,
   );

@@ -105,13 +105,13 @@ export function createLoyaltyView(win: Window = window): ModuleScreen {
     const E = rows.reduce((s, el) => s + weight(el), 0);
     for (const row of rows) {
       row.style.setProperty('height', `${E > 0 ? (S * weight(row)) / E : 0}px`);
-      row.style.setProperty('min-height', '0px');
+      // The promotion and the button never spill over the ring where little height is left (a phone held sideways).
+      row.style.setProperty('min-height', frame.middle.contains(row) ? 'min-content' : '0px');
     }
     if (fixed) {
       // The middle scrolls what the frame's other rows leave of the height.
       const taken = rows.filter((r) => !frame.middle.contains(r)).reduce((s, r) => s + parseFloat(r.style.height), 0) + (2 * S * SPLITER_PERCENT) / 100;
       frame.middle.style.setProperty('height', `${Math.max(0, H - taken)}px`);
-      frame.middle.style.setProperty('overflow', 'hidden');
     }
     // The codes go back unchanged in the completion query and are not kept after it.
     const held: LoyaltyRecord = { ...(record.toJSON() as LoyaltyRecord), StepsConfirmed: record.StepsConfirmed };
