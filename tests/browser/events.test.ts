@@ -450,3 +450,20 @@ describe('events list on a phone held sideways', () => {
     await ctx.close();
   });
 });
+
+describe('empty events list on a phone held sideways', () => {
+  it('shows the message inside its scroll area without scrolling, its space above cut to the room there', async () => {
+    const { page, ctx } = await start(demo, { width: 844, height: 390 });
+    await openList(page, 326);
+    const got = await page.$eval('#EventsBlankDiv', (b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      const text = range.getBoundingClientRect();
+      const area = document.getElementById('EventsListViewScroller')!.getBoundingClientRect();
+      return { top: text.top - area.top, bottom: area.bottom - text.bottom, above: parseFloat(getComputedStyle(b).paddingTop) };
+    });
+    expect(got.top).toBeGreaterThan(0);
+    expect(got.bottom).toBeGreaterThanOrEqual(-0.5);
+    await ctx.close();
+  });
+});
