@@ -263,7 +263,9 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
   for (const start of first.areas) {
     if (!start.canScroll) continue;
     let area = start;
-    for (let n = 0; n < 40 && !area.atEnd; n++) {
+    // A long list (a video channel's page sideways is some sixty areas long) takes many drags;
+    // the loop ends at the area's end or where a finger no longer moves it.
+    for (let n = 0; n < 200 && !area.atEnd; n++) {
       await dragUp(ctx, page, area);
       const now = await survey(page);
       now.faults.forEach((f) => faults.add(f));
