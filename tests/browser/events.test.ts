@@ -25,8 +25,8 @@ const shownAt = (view: string, id: string | number) =>
   `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(v: Variant = demo): Promise<{ page: Page; ctx: BrowserContext }> {
-  const ctx = await phone(browser);
+async function start(v: Variant = demo, size?: { width: number; height: number }): Promise<{ page: Page; ctx: BrowserContext }> {
+  const ctx = await phone(browser, size);
   const page = await ctx.newPage();
   await page.clock.install();
   await page.goto(v.url);
@@ -426,6 +426,44 @@ describe('events from the menus', () => {
       await page.clock.runFor(600);
       await page.evaluate(() => (document.querySelector('.ui-view-active [data-click="onBackButtonClick"]') as HTMLElement).click());
     }
+    await ctx.close();
+  });
+});
+
+describe('events list on a phone held sideways', () => {
+  it('layout 3 gives the location rows a finger\'s height; a finger on one opens its event', async () => {
+    const { page, ctx } = await start(demo, { width: 844, height: 390 });
+    await openList(page, 323);
+    const rows = await page.$$eval('#EventsListmidcontent [id^="Location|"]', (els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const h of rows) expect(h).toBeGreaterThanOrEqual(10);
+    const first = await page.$eval('#EventsListmidcontent [id^="Location|"]', (el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return { id: el.id.slice('Location|'.length), x, y, hit: !!hit && (hit === el || el.contains(hit)) };
+    });
+    expect(first.hit).toBe(true);
+    await page.touchscreen.tap(first.x, first.y);
+    await until(page, `${shownAt(DETAIL, 323)} && location.hash.includes('DetailViewID=${first.id}')`);
+    await ctx.close();
+  });
+});
+
+describe('empty events list on a phone held sideways', () => {
+  it('shows the message inside its scroll area without scrolling, its space above cut to the room there', async () => {
+    const { page, ctx } = await start(demo, { width: 844, height: 390 });
+    await openList(page, 326);
+    const got = await page.$eval('#EventsBlankDiv', (b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      const text = range.getBoundingClientRect();
+      const area = document.getElementById('EventsListViewScroller')!.getBoundingClientRect();
+      return { top: text.top - area.top, bottom: area.bottom - text.bottom, above: parseFloat(getComputedStyle(b).paddingTop) };
+    });
+    expect(got.top).toBeGreaterThan(0);
+    expect(got.bottom).toBeGreaterThanOrEqual(-0.5);
     await ctx.close();
   });
 });

@@ -26,8 +26,11 @@ const shownAt = (view: string, id: string | number) =>
   `!!document.querySelector('#${view}.ui-view-active') && location.hash.startsWith('#${view}?') && /[?&]Id=${id}(&|$)/.test(location.hash) &&
    getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`;
 
-async function start(v: Variant = demo, fromFile = false): Promise<{ page: Page; ctx: BrowserContext }> {
-  const ctx = await phone(browser);
+/** A phone held sideways: the page is short. */
+const SIDEWAYS = { width: 844, height: 390 };
+
+async function start(v: Variant = demo, fromFile = false, size?: { width: number; height: number }): Promise<{ page: Page; ctx: BrowserContext }> {
+  const ctx = await phone(browser, size);
   const page = await ctx.newPage();
   await page.clock.install();
   await page.goto(fromFile ? v.fileUrl : v.url);
@@ -434,6 +437,64 @@ describe('feed texts', () => {
     await routeFeed(ctx, item);
     await openItem(page, 291, '3');
     expect(await openedAddress(page, ctx, fromFile, () => page.tap('#rssFeedUrlDiv'))).toBe('http://www.example.org/x');
+    await ctx.close();
+  });
+});
+
+/** Where a finger lands on an element: its middle, and whether the element itself is hit there. */
+const middleOf = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return { x, y, height: r.height, hit: !!hit && (hit === el || el.contains(hit)) };
+  });
+
+describe('feeds on a phone held sideways', () => {
+  it('gives the tiles\' own date targets a finger\'s height inside their tiles; a finger on one opens its item', async () => {
+    const { page, ctx } = await start(demo, false, SIDEWAYS);
+    await openList(page, 291);
+    const dates = await page.$$eval('#divRSSFeedsMidContent .RSSFeedCreatedTime.tapItemCSS', (els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const tile = el.parentElement!.getBoundingClientRect();
+        return { height: r.height, inTile: r.top >= tile.top - 0.5 && r.bottom <= tile.bottom + 0.5 };
+      }),
+    );
+    expect(dates.length).toBeGreaterThan(1);
+    for (const d of dates) {
+      expect(d.height).toBeGreaterThanOrEqual(10);
+      expect(d.inTile).toBe(true);
+    }
+    // The tile keeps its height: the title gives up what the date takes.
+    const tile = await page.$eval('[data-Url="0"].LayoutElement01', (el) => ({ tile: el.getBoundingClientRect().height, parts: Array.from(el.children).reduce((n, c) => n + c.getBoundingClientRect().height, 0) }));
+    expect(tile.parts).toBeCloseTo(tile.tile, 1);
+    const first = await middleOf(page, '[data-Url="0"] > .RSSFeedCreatedTime.tapItemCSS');
+    expect(first.hit).toBe(true);
+    await page.touchscreen.tap(first.x, first.y);
+    await until(page, `${shownAt(ITEM, 291)} && location.hash.includes('DetailViewID=0') && !!document.querySelector('#RssFeedsDetailsContent > *')`);
+    await ctx.close();
+  });
+
+  it('gives the item view\'s read-more row a finger\'s height; a finger on its middle opens the address', async () => {
+    const { page, ctx } = await start(demo, false, SIDEWAYS);
+    await ctx.route('https://blog.example/**', (route) => route.fulfill({ body: 'Beitrag', contentType: 'text/plain' }));
+    await openItem(page, 292, '0');
+    const row = await middleOf(page, '#RssFeedsDetailsContent .RSSFeedURL');
+    expect(row.height).toBeGreaterThanOrEqual(10);
+    expect(row.hit).toBe(true);
+    const opened = ctx.waitForEvent('page');
+    await page.touchscreen.tap(row.x, row.y);
+    expect((await opened).url()).toBe('https://blog.example/beitrag-1');
+    await ctx.close();
+  });
+
+  it('upright keeps the shares of the height: the date box three tenths of its tile', async () => {
+    const { page, ctx } = await start();
+    await openList(page, 291);
+    const tile = await page.$eval('[data-Url="0"].LayoutElement01', (el) => [el.getBoundingClientRect().height, el.querySelector('.RSSFeedCreatedTime')!.getBoundingClientRect().height]);
+    expect(tile[1]).toBeCloseTo(tile[0] * 0.3, 1);
     await ctx.close();
   });
 });

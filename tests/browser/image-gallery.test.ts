@@ -29,8 +29,8 @@ type W = Window & {
   __bridgeCalls: { name: string; args: unknown[] }[];
 };
 
-async function start(v: Variant, fromFile = false): Promise<{ page: Page; ctx: BrowserContext }> {
-  const ctx = await phone(browser);
+async function start(v: Variant, fromFile = false, size?: { width: number; height: number }): Promise<{ page: Page; ctx: BrowserContext }> {
+  const ctx = await phone(browser, size);
   const page = await ctx.newPage();
   await page.clock.install();
   await page.goto(fromFile ? v.fileUrl : v.url);
@@ -357,5 +357,36 @@ describe('image gallery rotation in the packaged app', () => {
     expect(await loaderShown(page)).toBe(true);
     await until(page, shownAt('Text-Content-layout', '101'));
     await ctx.close();
+  });
+});
+
+describe('gallery without pictures on a short page', () => {
+  /** The message's letters and the scroll area round it, and its space above against the width. */
+  const placed = (page: Page) =>
+    page.$eval('#BlankGallery', (b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      const text = range.getBoundingClientRect();
+      const area = document.getElementById('ImageGalleryScroller')!.getBoundingClientRect();
+      return { inView: text.top >= area.top - 0.5 && text.bottom <= area.bottom + 0.5, above: parseFloat(getComputedStyle(b).paddingTop), width: b.parentElement!.clientWidth };
+    });
+
+  it('sideways shows the message inside its scroll area without scrolling; upright it keeps 60 % of the width above it', async () => {
+    const { page, ctx } = await start(demo, false, { width: 844, height: 390 });
+    await navigate(page, 19, 273, 270);
+    await until(page, shownAt(LIST, '273'));
+    await page.clock.runFor(600);
+    const side = await placed(page);
+    expect(side.inView).toBe(true);
+    expect(side.above).toBeLessThan(side.width * 0.6);
+    await ctx.close();
+    const upright = await start(demo);
+    await navigate(upright.page, 19, 273, 270);
+    await until(upright.page, shownAt(LIST, '273'));
+    await upright.page.clock.runFor(600);
+    const up = await placed(upright.page);
+    expect(up.inView).toBe(true);
+    expect(up.above).toBeCloseTo(up.width * 0.6, 0);
+    await upright.ctx.close();
   });
 });

@@ -240,3 +240,53 @@ describe('image page', () => {
     await ctx.close();
   });
 });
+
+describe('image page footer link', () => {
+  /** The footer text's in-content button as drawn: its label, whether shown, and its middle. */
+  const footerButton = (page: Page) =>
+    page.$eval('#divImageContentFooterText button.myButton', (b) => {
+      const r = b.getBoundingClientRect();
+      return { label: b.textContent, shown: getComputedStyle(b).display !== 'none', x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+
+  it('upright shows its whole label and a finger on it opens its page', async () => {
+    const { page, ctx } = await start(await phone(browser, { width: 390, height: 844 }));
+    await open(page, 201);
+    await page.clock.runFor(1500);
+    const b = await footerButton(page);
+    expect(b).toMatchObject({ label: 'Impressum', shown: true });
+    await page.touchscreen.tap(b.x, b.y);
+    await until(page, `location.hash.startsWith('#Info-layout')`);
+    await ctx.close();
+  });
+
+  it('sideways keeps its label whole where the row holds it, and a finger on it opens its page', async () => {
+    const { page, ctx } = await start(await phone(browser, { width: 844, height: 390 }));
+    await open(page, 201);
+    await page.clock.runFor(1500);
+    const b = await footerButton(page);
+    expect(b).toMatchObject({ label: 'Impressum', shown: true });
+    await page.touchscreen.tap(b.x, b.y);
+    await until(page, `location.hash.startsWith('#Info-layout')`);
+    await ctx.close();
+  });
+
+  it('sideways under the ad strip, where the cut text has no room for it, leaves it out whole, never an empty button', async () => {
+    const withAds = await variant({ config: (c) => ({ ...withImagePages(c as Config), SubscriptionLevel_Id: 1 }) });
+    const ctx = await phone(browser, { width: 844, height: 390 });
+    try {
+      const page = await ctx.newPage();
+      await page.clock.install();
+      await page.goto(withAds.url);
+      await until(page, MENU_DRAWN);
+      await open(page, 201);
+      await page.clock.runFor(1500);
+      expect((await footerButton(page)).shown).toBe(false);
+      // The text before it keeps its letters up to the cut.
+      expect(await page.$eval('#divImageContentFooterText p', (e) => e.textContent)).toBe('Fußtext ·\u2026');
+    } finally {
+      await ctx.close();
+      await withAds.close();
+    }
+  });
+});

@@ -269,7 +269,9 @@ export async function layoutFaults(ctx: BrowserContext, page: Page): Promise<str
       // An area beside the window (a page of a paged view not on show) waits for its swipe.
       if (!start.canScroll || start.x < 0 || start.x >= width) continue;
       let area = start;
-      for (let n = 0; n < 40 && (back ? area.scrollTop > 0 : !area.atEnd); n++) {
+      // A long list (a video channel's page sideways is some sixty areas long) takes many drags;
+      // the loop ends at the area's end or where a finger no longer moves it.
+      for (let n = 0; n < 200 && (back ? area.scrollTop > 0 : !area.atEnd); n++) {
         await dragUp(ctx, page, area, back);
         const now = await survey(page);
         now.faults.forEach((f) => faults.add(f));

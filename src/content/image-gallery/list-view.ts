@@ -1,4 +1,5 @@
 import { endEllipsis } from '../../platform/ui/ellipsis';
+import { keepSpaceAboveInView } from '../../platform/ui/space-above';
 import { onTap } from '../../platform/ui/tap';
 import type { ViewEvent } from '../../platform/ui/application';
 import { getApp } from '../../shell/context';
@@ -107,6 +108,8 @@ export function createImageGalleryListView(win: Window = window): ModuleScreen {
     },
     onAfterShow(e: ViewEvent): void {
       frameAfterShow(e);
+      // The empty gallery's message stays in view on a short page, the scroller made.
+      keepSpaceAboveInView(screen.state.frame?.middleInner.querySelector<HTMLElement>('#BlankGallery'));
       // A text cut to nothing shows nothing: its ellipsis ends at once.
       const frame = screen.state.frame;
       if (screen.state.fixed && frame) for (const el of [frame.headerText, frame.footerText]) if (!hasLetters(el)) endEllipsis(el);

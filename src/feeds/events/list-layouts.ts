@@ -1,4 +1,4 @@
-import { box, setBackgroundImage } from '../list-detail';
+import { box, setBackgroundImage, tapHeight } from '../list-detail';
 import type { EventItem } from './model';
 
 const TAP = 'navToDetailsPage';
@@ -104,7 +104,9 @@ function dateBox3(doc: Document, e: EventItem, D: number, extra: Record<string, 
 function layout3(doc: Document, e: EventItem, D: number, W: number): HTMLElement[] {
   const headline = box(doc, 'col-xs-12 RowColumn EventsHeadlineFont LayoutElement01');
   headline.append(textBox(doc, 'eventsList3HeadlineFont mulitLineEllipsis', e.headline, {}, partId('headline', e)));
-  const location = locationLine(doc, 'col-xs-12 RowColumn LayoutElement02', 'EventsLocationFont ellipsisText', e, { height: px((D * 3) / 100), 'line-height': px((D * 3) / 100) }, true);
+  // The location is a tap target of its own: no lower than a finger's height on a short screen.
+  const locationHeight = px(tapHeight((D * 3) / 100));
+  const location = locationLine(doc, 'col-xs-12 RowColumn LayoutElement02', 'EventsLocationFont ellipsisText', e, { height: locationHeight, 'line-height': locationHeight }, true);
   const out: HTMLElement[] = [];
   if (e.hasImage) {
     // The picture box, the headline and the location below it are one entry: a tap anywhere opens it.

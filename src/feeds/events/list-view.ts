@@ -1,5 +1,6 @@
 import { cutAndCentre } from '../../platform/ui/ellipsis';
 import { GroupedListView, groupItems } from '../../platform/ui/grouped-list-view';
+import { keepSpaceAboveInView } from '../../platform/ui/space-above';
 import { getLabels, getLayoutIdById } from '../../shell/config';
 import { getDocHeight, getDocWidth, getViewContentHeight, type FrameElements } from '../../shell/frame';
 import type { BaseModuleModel } from '../../shell/model';
@@ -54,9 +55,10 @@ export function createEventsListView(win: Window = window): EventsListScreen {
     frame.middleInner.replaceChildren(blank);
   }
 
-  /** The list's own part of laying out the shown list: headlines cut by letter and centred. */
+  /** The list's own part of laying out the shown list: headlines cut by letter and centred, an empty list's message in view. */
   function loadContentEventsModulesCallBack(frame: FrameElements): void {
     cutAndCentre(frame.middleInner.querySelectorAll<HTMLElement>('.mulitLineEllipsis'));
+    keepSpaceAboveInView(frame.middleInner.querySelector<HTMLElement>('#EventsBlankDiv'));
   }
 
   function loadContentEventsModules(record: BaseModuleModel, frame: FrameElements): void {

@@ -6,7 +6,7 @@ import { registry } from '../../shell/context';
 import { getAdheight, getDocHeight, heightOf, resetCurrentViewScroller } from '../../shell/frame';
 import { isPackagedApp } from '../../shell/run-modes';
 import { hideLoader } from '../../shell/util';
-import { box, createDetailScreen, openInNewWindow, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, viewElementOf, type DetailScreen } from '../list-detail';
+import { box, createDetailScreen, openInNewWindow, currentActivationId, feedDateText, inViewOf, moduleGlobals, setBackgroundImage, tapHeight, viewElementOf, type DetailScreen } from '../list-detail';
 import { CalculateDevSimInnerContentHeightRSSFeeds } from './flowing-height';
 import { FEED_CSS_CLASS, FEED_ITEM_CONTENT_ID, FEED_ITEM_VIEW_ID, FEED_MODULE_ID } from './ids';
 import { feedItems, fetchFeed, isPictureLink, itemIndex, RSSFeedModel, type FeedItem } from './model';
@@ -112,7 +112,7 @@ export function createRSSFeedsDetailsView(win: Window = window): DetailScreen & 
       }
       summary.append(s);
     }
-    const readMore = row(item.links.length > 0 ? 'RSSFeedURL' : '', (O) => (O * 3) / 100);
+    const readMore = row(item.links.length > 0 ? 'RSSFeedURL' : '', (O) => tapHeight((O * 3) / 100));
     const link = box(doc, 'rssfeedellipsisText tapToWebsiteViewCSS', {}, 'rssFeedUrlDiv');
     if (item.links.length > 0) {
       link.setAttribute('data-WebsiteUrl', item.links[0].uri);

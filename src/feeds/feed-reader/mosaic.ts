@@ -1,5 +1,5 @@
 import { cssUrl } from '../../shell/frame';
-import { box, feedDateText, setBackgroundImage } from '../list-detail';
+import { box, feedDateText, setBackgroundImage, tapHeight } from '../list-detail';
 import { isPictureLink, type FeedItem } from './model';
 
 /** Picture of an item whose deciding link is no picture. */
@@ -122,7 +122,11 @@ function tilesOf(c: Ctx, i: number): HTMLElement[] {
     case 0:
       return [
         ...pictureRow(c, i, [4, 7]),
-        textTile(c, 4, s.T, i, [titleBox(c, 'HeadLineMultiLine RSSFeedTitleSmallest RSSFeeds01Title', item, s.T70, false), tappable(dateBox(c, item, s.T30, ''), i)]),
+        // The date is a tap target of its own: on a short screen it takes a finger's height from the title.
+        textTile(c, 4, s.T, i, [
+          titleBox(c, 'HeadLineMultiLine RSSFeedTitleSmallest RSSFeeds01Title', item, s.T30 === tapHeight(s.T30) ? s.T70 : s.T - tapHeight(s.T30), false),
+          tappable(dateBox(c, item, tapHeight(s.T30), ''), i),
+        ]),
       ];
     case 1:
       return [

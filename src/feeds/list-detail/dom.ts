@@ -7,6 +7,12 @@ export function box(doc: Document, cls: string, styles: Record<string, string> =
   return el;
 }
 
+/** The least height of a tap target: a share of a short (sideways) screen is given no less. */
+export const FINGER_HEIGHT = 10;
+
+/** A tap target's height from its share: the share, or a finger's height where the share is less. */
+export const tapHeight = (share: number): number => Math.max(share, FINGER_HEIGHT);
+
 /** A spacer row of the list, sized by its percent of the usable height. */
 export function spliterRow(doc: Document, id: string, percent: number): HTMLDivElement {
   const el = box(doc, 'col-xs-12 RowColumn spliter', {}, id);

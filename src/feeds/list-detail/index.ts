@@ -1,4 +1,4 @@
-export { blankMessage, box, spliterRow } from './dom';
+export { blankMessage, box, FINGER_HEIGHT, spliterRow, tapHeight } from './dom';
 export { createDetailScreen, inViewOf, viewElementOf, type DetailScreen, type DetailScreenConfig } from './detail-screen';
 export { installModuleGlobals, moduleGlobals, type ModuleGlobalName } from './globals';
 export { safeImageAddress, setBackgroundImage } from './image-url';

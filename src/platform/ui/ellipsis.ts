@@ -7,6 +7,9 @@ const originals = new WeakMap<Element, Node[]>();
 
 const ELLIPSIS = '\u2026';
 
+/** Controls inside a cut text that are tapped. */
+const TAP_TARGET = 'a[href], button, .myButton';
+
 function textNodes(el: Element): Text[] {
   const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   const out: Text[] = [];
@@ -37,13 +40,31 @@ export function applyEllipsis(el: HTMLElement, callback?: (el: HTMLElement) => v
     const nodes = textNodes(el);
     const texts = nodes.map((n) => n.data);
     const total = texts.reduce((sum, t) => sum + t.length, 0);
+    // A tap target in the text (an in-content link, a button) keeps its label whole or goes
+    // as a whole: a control cut to a sliver of its label, or to none, is no target for a finger.
+    const targets = nodes.map((n) => {
+      const t = n.parentElement?.closest<HTMLElement>(TAP_TARGET);
+      return t && t !== el && el.contains(t) ? t : null;
+    });
+    const labelOf = new Map<HTMLElement, number>();
+    targets.forEach((t, i) => t && labelOf.set(t, (labelOf.get(t) ?? 0) + texts[i].length));
+    const shownAs = new Map([...labelOf.keys()].map((t) => [t, t.style.getPropertyValue('display')]));
     const keep = (k: number) => {
       let left = k;
+      const whole = new Map<HTMLElement, boolean>();
       nodes.forEach((node, i) => {
-        const take = Math.max(0, Math.min(texts[i].length, left));
-        left -= take;
+        const t = targets[i];
+        if (t && !whole.has(t)) whole.set(t, left >= (labelOf.get(t) ?? 0));
+        const take = t && !whole.get(t) ? 0 : Math.max(0, Math.min(texts[i].length, left));
+        left -= t && !whole.get(t) ? Math.min(texts[i].length, left) : take;
         node.data = texts[i].slice(0, take);
       });
+      for (const [t, kept] of whole) {
+        const own = shownAs.get(t) ?? '';
+        if (!kept) t.style.setProperty('display', 'none');
+        else if (own) t.style.setProperty('display', own);
+        else t.style.removeProperty('display');
+      }
       const last = nodes.filter((n) => n.data.length > 0).pop() ?? nodes[0];
       if (last && k < total) last.data = last.data.replace(/\s+$/, '') + ELLIPSIS;
     };
