@@ -64,9 +64,9 @@ interface TileBox {
 }
 
 /** The tiles of the first tile page, laid out before their own rotation. */
-const tilesOfFirstPage = (page: Page): Promise<TileBox[]> =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('#menuIconDiv .batch-page:first-of-type .tile')).map((tile) => {
+const tilesOfFirstPage = (page: Page, area = '#menuIconDiv'): Promise<TileBox[]> =>
+  page.evaluate((area) =>
+    Array.from(document.querySelectorAll<HTMLElement>(`${area} .batch-page:first-of-type .tile`)).map((tile) => {
       const button = tile.querySelector<HTMLElement>('.menuIcon')!;
       const glyph = tile.querySelector<HTMLElement>('.icondivInner > *')!.getBoundingClientRect();
       const range = document.createRange();
@@ -80,6 +80,7 @@ const tilesOfFirstPage = (page: Page): Promise<TileBox[]> =>
         labelTop: Math.min(...label.map((r) => r.top)),
       };
     }),
+    area,
   );
 
 /** Brings the tile into the item row's view and taps its middle; its screen opens, then back home. */
@@ -132,4 +133,40 @@ describe('home tiles held sideways', () => {
       await ctx.close();
     },
   );
+});
+
+describe('sub-menu tiles held sideways', () => {
+  it('keep their upright size, icon above label, and take a finger', async () => {
+    const open = async (page: Page): Promise<TileBox[]> => {
+      await page.evaluate(() => (window as unknown as { AppNavigator: { Navigate(...a: unknown[]): void } }).AppNavigator.Navigate(0, 199, ''));
+      await until(page, `location.hash.startsWith('#SubMenu-layout?Id=199') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none' && document.getAnimations().length === 0`);
+      await page.clock.runFor(1000);
+      return tilesOfFirstPage(page, '#subMenuIconDiv');
+    };
+    const ctx = await phone(browser, UPRIGHT);
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await page.clock.install();
+    await hold(cdp, UPRIGHT);
+    await page.goto(apps.demo.url);
+    await until(page, MENU_DRAWN);
+    const upright = await open(page);
+    await hold(cdp, SIDEWAYS);
+    await page.goto(apps.demo.url);
+    await until(page, MENU_DRAWN);
+    const tiles = await open(page);
+    expect(tiles.length).toBeGreaterThan(3);
+    tiles.forEach((t, i) => {
+      expect(t.height).toBeGreaterThanOrEqual(60);
+      expect(t.height).toBeCloseTo(upright[i].height, -0.5);
+      expect(t.iconBottom, `${t.id}: icon above label`).toBeLessThanOrEqual(t.labelTop);
+    });
+    const first = await page.evaluate((id) => {
+      const r = document.getElementById(id)!.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }, tiles[0].id);
+    await page.touchscreen.tap(first.x, first.y);
+    await until(page, `location.hash.startsWith('#SubMenu-layout?Id=220') && getComputedStyle(document.getElementById('LoaderMask')).display === 'none'`);
+    await ctx.close();
+  });
 });

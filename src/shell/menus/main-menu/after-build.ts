@@ -9,7 +9,8 @@ import { getAdheight, getDocHeight, heightOf } from '../../frame/height';
 import { stretchRows } from '../../frame/row-stretch';
 import { appendToHistory, getMainMenuLayoutId } from '../../navigation';
 import type { BuildResult } from './build';
-import { itemRowPadding, tabWidth, uprightTileArea, usableMenuHeight } from './sizing';
+import { itemRowPadding, tabWidth, usableMenuHeight } from './sizing';
+import { fitTileArea } from './tile-area';
 import { gridTap, onMenuListItemTap, tabTap } from './taps';
 
 /** Pages of the paged grid take this much of the tile area; the pager the rest. */
@@ -118,41 +119,6 @@ function footerHeight(footer: HTMLElement | null): number {
   return Number.isFinite(set) ? set : heightOf(footer);
 }
 
-const ROW_SIDEWAYS: [string, string][] = [
-  ['overflow-x', 'hidden'],
-  ['overflow-y', 'auto'],
-  ['-webkit-overflow-scrolling', 'touch'],
-];
-
-/**
- * Tiles are sized in percent of their page, their spacing in percent of their width: on a page
- * held sideways they would come out wide and flat, icon over label. There the tile area takes the
- * width it has upright, centred, and the tile pages its height: a continuous grid scrolls through
- * them in the tile area; the paged grid's area takes that height too, and the item row scrolls to
- * its lower rows and pager. Upright all of it fills the item row again.
- */
-function fitTileArea(win: Window, H: number, margin: Margin, paged: boolean): void {
-  const doc = win.document;
-  const row = doc.getElementById('menuIconDivParent');
-  const area = doc.getElementById('menuIconDiv');
-  if (!row || !area) return;
-  const upright = uprightTileArea({ width: win.innerWidth, height: win.innerHeight }, rowSize(row), H, margin);
-  const pages = paged ? [] : Array.from(area.querySelectorAll<HTMLElement>(':scope > .batch-page'));
-  const set = (el: HTMLElement, p: string, v: string | null): void => {
-    if (v === null) el.style.removeProperty(p);
-    else el.style.setProperty(p, v);
-  };
-  const px = (v: number | undefined): string | null => (v === undefined ? null : `${v}px`);
-  set(area, 'width', px(upright?.width));
-  set(area, 'margin-left', upright ? 'auto' : null);
-  set(area, 'margin-right', upright ? 'auto' : null);
-  for (const page of pages) set(page, 'height', px(upright?.height));
-  if (paged) {
-    set(area, 'height', px(upright?.height));
-    for (const [p, v] of ROW_SIDEWAYS) set(row, p, upright ? v : null);
-  }
-}
-
 /** The tile grid of fixed rows, paged or continuous, or none (a list, tabs or the flowing frame). */
 type TileGrid = 'paged' | 'continuous' | 'none';
 
@@ -162,7 +128,9 @@ function sizeRows(win: Window, H: number, margin: Margin, grid: TileGrid): void 
   const main = doc.getElementById('main-layout');
   if (main) stretchRows(main, H, 'A');
   SetMenuItemSectionPadding(margin, doc);
-  if (grid !== 'none') fitTileArea(win, H, margin, grid === 'paged');
+  const row = doc.getElementById('menuIconDivParent');
+  const area = doc.getElementById('menuIconDiv');
+  if (grid !== 'none' && row && area) fitTileArea(win, row, area, rowSize(row), H, margin, grid === 'paged');
 }
 
 /**

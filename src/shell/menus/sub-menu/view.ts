@@ -4,13 +4,14 @@ import { onTap } from '../../../platform/ui/tap';
 import type { ViewEvent } from '../../../platform/ui/application';
 import { getAppConfig, getLayoutIdById, type SubmenuRecord } from '../../config';
 import { getApp, registry } from '../../context';
-import { createModuleScreen, dropScroller, getDocWidth, renewScroller, resetCurrentViewScroller, type FrameElements, type ModuleScreen } from '../../frame';
+import { createModuleScreen, dropScroller, getActualHeightForView, getDocWidth, renewScroller, resetCurrentViewScroller, type FrameElements, type ModuleScreen } from '../../frame';
 import { BaseModuleModel, type FetchResult } from '../../model';
 import { clearActiveMarks, getMainMenuCurrentLayoutId, getMainMenuLayoutId, Navigate, onHideDrawer, setCurrentIdToSession, warnNoScreen } from '../../navigation';
 import { saveModuleSessionStartData } from '../../reporting';
 import { hideLoader } from '../../util';
 import { splitItemId } from '../main-menu/item-id';
-import { itemRowPadding } from '../main-menu/sizing';
+import { itemRowPadding, type Margin } from '../main-menu/sizing';
+import { fitTileArea } from '../main-menu/tile-area';
 import { buildTilePages } from '../main-menu/tiles';
 import { getSubMenuModuleDataBySubModuleID, gridCount, setSubMenuCurrentLayoutId, subMenuChildren, subMenuLayout } from './records';
 
@@ -56,6 +57,13 @@ export function subMenuTap(button: Element, parentId: string, doc: Document = do
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+const itemRowMargin = (record: SubmenuRecord): Margin => ({
+  Top: num(record.MenuItemSectionMarginTop),
+  Left: num(record.MenuItemSectionMarginLeft),
+  Right: num(record.MenuItemSectionMarginRight),
+  Bottom: num(record.MenuItemSectionMarginBottom),
+});
+
 /** The item row's inner spacing from the record's margins: height without its margins, width with them. */
 export function SetSubMenuItemSectionPadding(record: SubmenuRecord | undefined, doc: Document = document): void {
   const row = doc.getElementById(ITEM_ROW_ID);
@@ -64,7 +72,7 @@ export function SetSubMenuItemSectionPadding(record: SubmenuRecord | undefined, 
   const m = (p: string): number => parseFloat(cs?.getPropertyValue(p) ?? '') || 0;
   const rect = row.getBoundingClientRect();
   const p = itemRowPadding(
-    { Top: num(record.MenuItemSectionMarginTop), Left: num(record.MenuItemSectionMarginLeft), Right: num(record.MenuItemSectionMarginRight), Bottom: num(record.MenuItemSectionMarginBottom) },
+    itemRowMargin(record),
     rect.height,
     rect.width + m('margin-left') + m('margin-right'),
   );
@@ -160,8 +168,20 @@ export function createSubMenuView(win: Window = window) {
       onTap(content, `#${TILE_AREA_ID} .menuIcon`, (_ev, el) => subMenuTap(el, shownSubMenuId(), doc));
     }
     const id = record.SubscriptionModuleActivation_Id;
-    // The spacing is set once the view has been navigated to.
-    opening?.setTimeout(() => SetSubMenuItemSectionPadding(first(getSubMenuModuleDataBySubModuleID(getAppConfig(), id)), doc), 0, win);
+    // The spacing is set once the view has been navigated to; held sideways, the tiles keep their upright size.
+    opening?.setTimeout(
+      () => {
+        const sub = first(getSubMenuModuleDataBySubModuleID(getAppConfig(), id));
+        SetSubMenuItemSectionPadding(sub, doc);
+        const row = doc.getElementById(ITEM_ROW_ID);
+        const area = doc.getElementById(TILE_AREA_ID);
+        if (!sub || !row || !area || (layout !== 2 && layout !== 3) || !fixed) return;
+        const rect = row.getBoundingClientRect();
+        fitTileArea(win, row, area, { width: rect.width, height: rect.height }, getActualHeightForView(win), itemRowMargin(sub), scrolling !== 1);
+      },
+      0,
+      win,
+    );
   }
 
   const screen = createModuleScreen(
