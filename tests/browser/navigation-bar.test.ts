@@ -1,8 +1,7 @@
-import path from 'node:path';
-import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, MENU_DRAWN, phone, root, until, variant, type Variant } from './support';
+import { launch, MENU_DRAWN, phone, until, type Variant } from './support';
+import { layoutVariant } from './layout-table';
 
 /** The title in the navigation bar of every menu layout, phone held either way. */
 
@@ -14,9 +13,7 @@ beforeAll(async () => {
   browser = await launch();
   await Promise.all(
     LAYOUTS.map(async (name) => {
-      const dir = name === 'demo' ? path.join(root, 'apps', 'demo') : path.join(root, 'apps', 'demo', 'layouts', name);
-      const config = await readFile(path.join(dir, 'res', 'appConfig.json'), 'utf8');
-      apps[name] = await variant({ config: () => config });
+      apps[name] = await layoutVariant(name === 'demo' ? 'apps/demo' : `apps/demo/layouts/${name}`);
     }),
   );
 });
